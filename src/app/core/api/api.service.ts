@@ -1,0 +1,165 @@
+import { HttpClient, HttpContext, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, defaultIfEmpty, filter, firstValueFrom, from, map, of, switchMap, take } from 'rxjs';
+
+import { AuthService } from '../auth/auth.service';
+import { ENVIRONMENT } from '../environment/environment.token';
+import { StorageService } from '../storage/storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { ApiRequest, ApiResponse, CALL_FAILURE, UPLOAD_FAILURE_MESSAGE } from './api.records';
+import { SKIP_BEARER } from './bearer-context';
+import { Consent } from './consent.records';
+
+/**
+ * The one gateway to the insurer's backend. Every transport, HTTP or parsing failure comes
+ * back as a value whose `status` is false; nothing is retried, queued or cached.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly auth = inject(AuthService);
+  private readonly rootPath = inject(ENVIRONMENT).endpoint;
+
+  getRootPath(): string {
+    return this.rootPath;
+  }
+
+  /** POSTs a JSON operation in the request envelope; resolves with the reply or {status: false}. */
+  async call<T = unknown>(path: string, body?: ApiRequest): Promise<ApiResponse<T>> {
+    const request: ApiRequest = { ...(body ?? { data: {} }) };
+    // Read at every call: a language change stored by the settings page applies to the next request.
+    const storedLanguage = await this.storage.get(StorageKeys.language);
+    request.language = (storedLanguage || 'TH').toUpperCase();
+    try {
+      const reply = await firstValueFrom(this.http.post<unknown>(this.rootPath + path, request));
+      return isReplyRecord(reply) ? (reply as ApiResponse<T>) : { ...CALL_FAILURE };
+    } catch {
+      return { ...CALL_FAILURE };
+    }
+  }
+
+  /** A multipart upload in the customer's name; yields exactly one reply and ends. */
+  submitRequest<T = unknown>(path: string, form: FormData): Observable<ApiResponse<T>> {
+    return from(this.auth.getAuthorizeHeader()).pipe(
+      switchMap((headers) => this.upload<T>(path, form, headers, new HttpContext())),
+    );
+  }
+
+  /** A guest upload: never carries an authorization header. */
+  submitRequestNoAuth<T = unknown>(path: string, form: FormData): Observable<ApiResponse<T>> {
+    return this.upload<T>(path, form, new HttpHeaders(), new HttpContext().set(SKIP_BEARER, true));
+  }
+
+  registerPushToken(body: ApiRequest<{ deviceId: string; token: string; os: string }>): Promise<ApiResponse> {
+    return this.call('/api-service/registration/registerPushToken', body);
+  }
+
+  // Consent operations: each list holds one entry per language, marked by `langCd`.
+
+  getAgreement(): Promise<ApiResponse<Consent[]>> {
+    return this.call<Consent[]>('/api-service/consent/getAgreement');
+  }
+
+  getConsentClaim(): Promise<ApiResponse<Consent[]>> {
+    return this.call<Consent[]>('/api-service/consent/getClaim');
+  }
+
+  getConsentByType(consentType: string): Promise<ApiResponse<Consent[]>> {
+    return this.call<Consent[]>('/api-service/consent/getConsentByType', { data: consentType });
+  }
+
+  getConsentTax(): Promise<ApiResponse<Consent[]>> {
+    return this.call<Consent[]>('/api-service/consent/getTax');
+  }
+
+  getConsentOther(): Promise<ApiResponse<Consent[]>> {
+    return this.call<Consent[]>('/api-service/consent/getOther');
+  }
+
+  /** The action ("A" or "R") the customer last gave for a consent. */
+  checkSubmitConsent(consentId: string | number): Promise<ApiResponse<string>> {
+    return this.call<string>('/api-service/consent/checkSubmitConsent', { data: consentId });
+  }
+
+  submitConsent(consentId: string | number, action: 'A' | 'R'): Promise<ApiResponse> {
+    return this.call('/api-service/consent/submitConsent', { data: { consentId, action } });
+  }
+
+  // Image addresses: pure joins of the base URL and a picture id.
+
+  getNewsImagePath(id: string): string {
+    return `${this.rootPath}/api/news/news_image/${id}`;
+  }
+
+  getBannerImagePath(id: string): string {
+    return `${this.rootPath}/api/banner-service/banner_image/${id}`;
+  }
+
+  getCampaignCodePath(id: string): string {
+    return `${this.rootPath}/api/campaign-code/campaign_code_image/${id}`;
+  }
+
+  getCampaignItemPath(id: string): string {
+    return `${this.rootPath}/api/campaign-item/campaign_item_image/${id}`;
+  }
+
+  /** Null when the customer has no picture id. */
+  getProfileImagePath(id: string | null | undefined): string | null {
+    return id ? `${this.rootPath}/api-service/setting/mobile_profile_image/${id}` : null;
+  }
+
+  /** A server icon; in English the file named with "-EN" before its first point. */
+  getIconImagePath(name: string): string {
+    const language = (this.translate.getCurrentLang() || 'th').toLowerCase();
+    const fileName = language === 'en' ? name.replace('.', '-EN.') : name;
+    return `${this.rootPath}/api-service/util/icon_image/${fileName}`;
+  }
+
+  private upload<T>(
+    path: string,
+    form: FormData,
+    headers: HttpHeaders,
+    context: HttpContext,
+  ): Observable<ApiResponse<T>> {
+    // Uploads take the live interface language, always after every other field.
+    form.append('language', (this.translate.getCurrentLang() || 'th').toUpperCase());
+    const failure: ApiResponse<T> = { status: false, message: UPLOAD_FAILURE_MESSAGE };
+    return this.http
+      .post(this.rootPath + path, form, {
+        headers,
+        context,
+        observe: 'events',
+        reportProgress: true,
+        responseType: 'text',
+      })
+      .pipe(
+        filter((event: HttpEvent<string>): event is HttpResponse<string> => event.type === HttpEventType.Response),
+        take(1),
+        map((response) => {
+          const parsed = parseJson(response.body);
+          return isReplyRecord(parsed) ? (parsed as ApiResponse<T>) : failure;
+        }),
+        catchError(() => of(failure)),
+        defaultIfEmpty(failure),
+      );
+  }
+}
+
+/** A reply that pages can read `status` from; null, arrays and plain values are not. */
+function isReplyRecord(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+}
+
+function parseJson(text: string | null): unknown {
+  if (!text) {
+    return null;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

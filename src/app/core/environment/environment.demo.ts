@@ -1,0 +1,13 @@
+import { Environment } from './environment.model';
+
+// The demo build talks to the stand-in backend of demo-backend/ (npm start runs both).
+export const environment: Environment = {
+  production: false,
+  endpoint: 'http://localhost:3000/Mirovel',
+  endpointOrigin: 'http://localhost:3000',
+  whitelistedDomains: ['localhost:3000'],
+  appEnv: 'demo',
+  appVersion: '3.0',
+  clientSecret: 'nx7demo4',
+  callCenterNumber: '0-2123-4567',
+};

@@ -1,0 +1,19 @@
+/** Settings fixed when the app is built; never written at run time. */
+export interface Environment {
+  /** True in the release build only. */
+  production: boolean;
+  /** Backend base URL: the backend's origin followed by "/Mirovel". Every backend path is appended to it. */
+  endpoint: string;
+  /** The backend's origin (scheme, host, port), without a path. */
+  endpointOrigin: string;
+  /** Hosts ("host" or "host:port") whose requests carry the access token. */
+  whitelistedDomains: readonly string[];
+  /** Environment name; anything but "prod" marks a non-production build. */
+  appEnv: string;
+  /** The installed app version, read as a decimal number. */
+  appVersion: string;
+  /** OAuth client secret sent with the client id "mobile_app". */
+  clientSecret: string;
+  /** The insurer's call-centre number in display form. */
+  callCenterNumber: string;
+}

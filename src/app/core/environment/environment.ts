@@ -1,0 +1,13 @@
+import { Environment } from './environment.model';
+
+// Development build: a local backend (the demo backend by default).
+export const environment: Environment = {
+  production: false,
+  endpoint: 'http://localhost:3000/Mirovel',
+  endpointOrigin: 'http://localhost:3000',
+  whitelistedDomains: ['localhost:3000'],
+  appEnv: 'dev',
+  appVersion: '3.0',
+  clientSecret: 'nx7demo4',
+  callCenterNumber: '0-2123-4567',
+};
