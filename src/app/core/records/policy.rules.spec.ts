@@ -1,0 +1,248 @@
+import { ContractProduct, LaParty, Policy } from './policy.records';
+import {
+  activeAgentEmails,
+  allowsBenefitAccountChange,
+  allowsLoan,
+  coverageYears,
+  hasTaxConsentContract,
+  isAssigned,
+  isCustomerParty,
+  isInForce,
+  isNotInForceOrNotPrinted,
+  listedContracts,
+  mainContract,
+  offersPaymentMethodChange,
+  offersReinstatement,
+  policyStatusColour,
+  showsBalance,
+  showsCashValue,
+  showsPremiumStatus,
+} from './policy.rules';
+
+type Status = string | number | undefined;
+
+function contract(
+  itemId: number,
+  masterId: number | null | undefined,
+  liabilityStatus: Status,
+  premStatus: Status,
+): ContractProduct {
+  return { itemId, productId: 100 + itemId, masterId, liabilityStatus, premStatus };
+}
+
+/** A policy whose main contract is in the given states; the main contract is deliberately not first. */
+function policy(fields: Partial<Policy>, main?: [Status, Status]): Policy {
+  const contracts = main ? [contract(2, 1, '1', '1'), contract(1, null, main[0], main[1])] : undefined;
+  return { policyCode: 'P1', ePolicyCode: 'E1', contractProductList: contracts, ...fields };
+}
+
+describe('policy status rules', () => {
+  it('finds the main contract by its missing masterId, wherever it stands', () => {
+    expect(mainContract(policy({}, ['1', '1']))?.itemId).toBe(1);
+    expect(mainContract(policy({ contractProductList: [contract(2, 1, '1', '1')] }))).toBeUndefined();
+    const blankMaster = { ...contract(3, null, '1', '1'), masterId: '' as unknown as null };
+    expect(mainContract(policy({ contractProductList: [blankMaster] }))?.itemId).toBe(3);
+  });
+
+  it.each([
+    ['not yet in force', { liabilityState: '0' }, true, false, 'warning'],
+    ['in force, book not printed', { liabilityState: '1', policyPrintIndi: 'N' }, true, false, 'warning'],
+    ['in force, numeric state, not printed', { liabilityState: 1, policyPrintIndi: 'N' }, true, false, 'warning'],
+    ['in force, printed', { liabilityState: '1', policyPrintIndi: 'Y' }, false, true, 'success'],
+    ['in force, print flag missing', { liabilityState: 1 }, false, true, 'success'],
+    ['lapsed, book not printed', { liabilityState: '2', policyPrintIndi: 'N' }, false, false, 'danger'],
+    ['other state', { liabilityState: '3' }, false, false, 'danger'],
+    ['"01" is not "1"', { liabilityState: '01' }, false, false, 'danger'],
+    ['state missing', {}, false, false, 'danger'],
+  ] as const)('%s', (_case, fields, notInForceOrNotPrinted, inForce, colour) => {
+    const subject = policy(fields);
+    expect(isNotInForceOrNotPrinted(subject)).toBe(notInForceOrNotPrinted);
+    expect(isInForce(subject)).toBe(inForce);
+    expect(policyStatusColour(subject)).toBe(colour);
+  });
+
+  it.each([
+    // state, main premStatus, shown elsewhere, shown on the policy list tab
+    ['0', '3', true, false],
+    ['1', '1', false, false],
+    ['1', '2', false, false],
+    ['1', 2, false, false],
+    ['1', '3', true, true],
+    ['1', '6', true, true],
+    ['2', '3', false, false],
+    [2, '6', false, false],
+    ['3', '3', false, false],
+    ['4', '1', true, true],
+    ['1', undefined, false, false],
+  ] as const)('premium status for %s/%s: %s, on the list %s', (state, premStatus, shown, onList) => {
+    const subject = policy({ liabilityState: state }, ['1', premStatus]);
+    expect(showsPremiumStatus(subject)).toBe(shown);
+    expect(showsPremiumStatus(subject, { onPolicyList: true })).toBe(onList);
+  });
+
+  it('a lapsed policy shows no premium status and offers reinstatement', () => {
+    const lapsed = policy({ liabilityState: '2' }, ['2', '3']);
+    expect(showsPremiumStatus(lapsed)).toBe(false);
+    expect(offersReinstatement(lapsed)).toBe(true);
+  });
+
+  it.each([
+    ['2', undefined, true],
+    [2, '1', true],
+    ['1', '6', true],
+    ['1', 11, true],
+    ['1', '1', false],
+    ['1', '1 ', false],
+    ['0', '6', false],
+    ['3', '6', false],
+  ] as const)('reinstatement with state %s and premStatus %s: %s', (state, premStatus, offered) => {
+    expect(offersReinstatement(policy({ liabilityState: state }, ['1', premStatus]))).toBe(offered);
+  });
+
+  // Main contract liabilityStatus and premStatus against loan / cash value and benefit change.
+  it.each([
+    ['1', '1', true, true],
+    ['1', 2, true, true],
+    ['1', '3', false, true],
+    ['1', '4', true, true],
+    ['1', '5', true, true],
+    ['1', '6', false, true],
+    ['1', '7', false, false],
+    ['1', '8', false, true],
+    ['1', '9', false, false],
+    ['1', '11', false, true],
+    [1, '1', true, true],
+    ['2', '1', false, false],
+    ['1', undefined, false, false],
+  ] as const)('main contract %s/%s: loan %s, cash value and benefit change %s', (status, premStatus, loan, worth) => {
+    const subject = policy({ liabilityState: '1' }, [status, premStatus]);
+    expect(allowsLoan(subject)).toBe(loan);
+    expect(showsCashValue(subject)).toBe(worth);
+    expect(allowsBenefitAccountChange(subject)).toBe(worth);
+  });
+
+  it('judges loan and value by the main contract only, not by a rider', () => {
+    const subject = policy({ contractProductList: [contract(1, null, '2', '7'), contract(2, 1, '1', '1')] });
+    expect(allowsLoan(subject)).toBe(false);
+    expect(showsCashValue(subject)).toBe(false);
+  });
+
+  it.each([
+    ['a rider in force paying normally', [contract(1, null, '2', '3'), contract(2, 1, 1, 1)], true],
+    ['a contract in force but not paying normally', [contract(1, null, '1', '2')], false],
+    ['a contract paying normally but not in force', [contract(1, null, '2', '1')], false],
+    ['no contracts', undefined, false],
+  ])('payment-method change with %s: %s', (_case, contractProductList, offered) => {
+    expect(offersPaymentMethodChange(policy({ contractProductList }))).toBe(offered);
+  });
+
+  it.each([
+    ['a rider with status 2', [contract(1, null, '3', '1'), contract(2, 1, 2, '1')], true],
+    ['the main contract in force', [contract(1, null, '1', '9')], true],
+    ['only ended contracts', [contract(1, null, '3', '1'), contract(2, 1, '4', '1')], false],
+    ['no contracts', undefined, false],
+  ])('tax consent with %s: %s', (_case, contractProductList, allowed) => {
+    expect(hasTaxConsentContract(policy({ contractProductList }))).toBe(allowed);
+  });
+
+  it('no rule throws on a policy without contracts, or on no policy at all', () => {
+    for (const subject of [policy({ liabilityState: '1' }), null, undefined]) {
+      expect(mainContract(subject)).toBeUndefined();
+      expect(listedContracts(subject)).toEqual([]);
+      expect(allowsLoan(subject)).toBe(false);
+      expect(showsPremiumStatus(subject, { onPolicyList: true })).toBe(false);
+      expect(policyStatusColour(subject)).toBe(subject ? 'success' : 'danger');
+    }
+  });
+});
+
+describe('listedContracts', () => {
+  const endedRider = contract(3, 1, '3', '1');
+  const liveRider = contract(2, 1, '1', '1');
+
+  it.each([
+    ['1', '1', true],
+    ['1', '5', true],
+    [1, 4, true],
+    ['2', '1', true],
+    ['1', '3', false],
+    ['2', '2', false],
+    ['3', '1', false],
+  ] as const)('main contract %s/%s hides ended riders: %s', (status, premStatus, hides) => {
+    const main = contract(1, null, status, premStatus);
+    const listed = listedContracts(policy({ contractProductList: [endedRider, liveRider, main] }));
+    expect(listed.map((entry) => entry.itemId)).toEqual(hides ? [1, 2] : [1, 3, 2]);
+  });
+
+  it('lists the riders alone when the policy has no main contract', () => {
+    const riders = [endedRider, liveRider];
+    expect(listedContracts(policy({ contractProductList: riders }))).toEqual(riders);
+  });
+});
+
+describe('coverageYears', () => {
+  const insured: LaParty = { insuredFname: 'Somchai', insuredLname: 'Dee', entryAge: 35 };
+
+  it.each([
+    ['an age limit', { coveragePeriod: '3', coverageYear: 85 }, insured, 50],
+    ['an age limit with a numeric period', { coveragePeriod: 3, coverageYear: 85 }, insured, 50],
+    ['plain years', { coveragePeriod: '1', coverageYear: 20 }, insured, 20],
+    ['plain years without a period', { coverageYear: 20 }, undefined, 20],
+    ['an age limit without an insured', { coveragePeriod: '3', coverageYear: 85 }, undefined, undefined],
+    [
+      'an age limit without an entry age',
+      { coveragePeriod: '3', coverageYear: 85 },
+      { ...insured, entryAge: undefined },
+      undefined,
+    ],
+    ['no coverage year', { coveragePeriod: '3' }, insured, undefined],
+  ])('with %s', (_case, fields, party, years) => {
+    expect(coverageYears({ ...contract(1, null, '1', '1'), ...fields }, party)).toBe(years);
+  });
+});
+
+describe('policy facts', () => {
+  it.each([
+    ['Smith', true],
+    ['  ', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('assigneeLname %j means assigned: %s', (assigneeLname, assigned) => {
+    expect(isAssigned(policy({ assigneeLname }))).toBe(assigned);
+  });
+
+  it.each([
+    [1500, undefined, true],
+    [0, 'N', true],
+    [1500, 'Y', false],
+    [undefined, undefined, false],
+    [null, 'N', false],
+  ])('balance %j of a policy with suspendIndi %j is shown: %s', (balance, suspendIndi, shown) => {
+    expect(showsBalance(balance, policy({ suspendIndi }))).toBe(shown);
+  });
+
+  it('collects the distinct agent e-mails of policies in force or lapsed', () => {
+    const policies: Policy[] = [
+      policy({ liabilityState: '1', agentEmail: 'a@brovane.test' }),
+      policy({ liabilityState: 2, agentEmail: 'b@brovane.test' }),
+      policy({ liabilityState: '1', agentEmail: 'a@brovane.test' }),
+      policy({ liabilityState: '0', agentEmail: 'c@brovane.test' }),
+      policy({ liabilityState: '3', agentEmail: 'd@brovane.test' }),
+      policy({ liabilityState: '1', agentEmail: '' }),
+      policy({ liabilityState: '1' }),
+    ];
+    expect(activeAgentEmails(policies)).toBe('a@brovane.test;b@brovane.test');
+    expect(activeAgentEmails(undefined)).toBe('');
+  });
+
+  it.each([
+    [1001, '1001', true],
+    ['1001', 1001, true],
+    ['01001', 1001, false],
+    [undefined, undefined, false],
+    ['1001', '1002', false],
+  ])('party %j is the customer %j: %s', (partyId, customerId, same) => {
+    expect(isCustomerParty({ partyId, insuredFname: 'A', insuredLname: 'B' }, customerId)).toBe(same);
+  });
+});
