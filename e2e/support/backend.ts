@@ -1,0 +1,32 @@
+import { APIRequestContext } from '@playwright/test';
+
+export const BACKEND = 'http://localhost:3000';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  url?: string;
+  headers: Record<string, string | undefined>;
+  body?: unknown;
+  parts?: { name: string; filename?: string; value?: string; size?: number }[];
+}
+
+export type FaultKind = 'http500' | 'notJson' | 'statusFalse';
+
+/** The demo backend's test hooks: what it received, and faults to script. */
+export class DemoBackend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${BACKEND}/__test/reset`);
+  }
+
+  async journal(): Promise<JournalEntry[]> {
+    const reply = await this.request.get(`${BACKEND}/__test/journal`);
+    return (await reply.json()) as JournalEntry[];
+  }
+
+  async fault(path: string, kind: FaultKind, options: { errorCode?: string; delayMs?: number; times?: number } = {}): Promise<void> {
+    await this.request.post(`${BACKEND}/__test/faults`, { data: { path, kind, ...options } });
+  }
+}

@@ -1,0 +1,86 @@
+// `npm test`: every check in turn, then one line "N passed, N failed" over all suites together.
+// Test counts come from each runner's JSON report; a step without tests (lint, type check,
+// build) counts as one check.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDependencies } from './ensure-deps.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const reports = `${root}reports`;
+ensureDependencies();
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const vitestCounts = (file) => {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests };
+};
+const playwrightCounts = (file) => {
+  const { stats, errors } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected + (errors?.length ?? 0) };
+};
+
+const steps = [
+  { name: 'lint', command: ['npx', 'ng', 'lint'] },
+  { name: 'type check', command: ['npm', 'run', '--silent', 'typecheck'] },
+  {
+    name: 'unit tests',
+    command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`],
+    report: `${reports}/unit.json`,
+    counts: vitestCounts,
+  },
+  {
+    name: 'demo-backend tests',
+    command: ['npx', 'vitest', 'run', '--root', 'demo-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/backend.json`],
+    report: `${reports}/backend.json`,
+    counts: vitestCounts,
+  },
+  { name: 'demo build', command: ['npx', 'ng', 'build', '--configuration', 'demo'] },
+  {
+    name: 'browser tests',
+    command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    report: `${reports}/e2e.json`,
+    counts: playwrightCounts,
+    needs: 'demo build',
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+for (const step of steps) {
+  if (step.needs && failedSteps.includes(step.needs)) {
+    console.log(`\n── ${step.name}: skipped, ${step.needs} failed`);
+    failed += 1;
+    failedSteps.push(step.name);
+    continue;
+  }
+  console.log(`\n── ${step.name}`);
+  // A fixed zone keeps date tests independent of the machine they run on.
+  const result = spawnSync(step.command[0], step.command.slice(1), { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', TZ: 'Asia/Bangkok' } });
+  let counts;
+  if (step.report && existsSync(step.report)) {
+    try {
+      counts = step.counts(step.report);
+    } catch {
+      counts = undefined;
+    }
+  }
+  if (!counts) {
+    counts = result.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+  } else if (result.status !== 0 && counts.failed === 0) {
+    // The runner failed outside any test (a file that does not load, a crash at teardown).
+    counts.failed = 1;
+  }
+  passed += counts.passed;
+  failed += counts.failed;
+  if (result.status !== 0) failedSteps.push(step.name);
+}
+
+if (failedSteps.length > 0) {
+  console.log(`\nFailed: ${failedSteps.join(', ')}`);
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,62 @@
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { providePlatform } from '../../../testing/fake-platform';
+import { provideMemoryStorage } from '../../../testing/memory-storage';
+import { provideTestEnvironment } from '../../../testing/test-environment';
+import { SKIP_BEARER } from '../api/bearer-context';
+import { bearerInterceptor } from './bearer.interceptor';
+import { TokenService } from './token.service';
+
+describe('bearerInterceptor', () => {
+  function setUp(token: string | null) {
+    const memory = provideMemoryStorage();
+    if (token) {
+      memory.storage.browser.values.set('access_token', token);
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([bearerInterceptor])),
+        provideHttpClientTesting(),
+        provideTestEnvironment(),
+        providePlatform('web'),
+        memory.provider,
+      ],
+    });
+    return TestBed.inject(TokenService).checkToken();
+  }
+
+  function authorizationOf(url: string, context = new HttpContext()): string | null {
+    TestBed.inject(HttpClient).post(url, {}, { context }).subscribe();
+    const request = TestBed.inject(HttpTestingController).expectOne(url);
+    request.flush({});
+    return request.request.headers.get('Authorization');
+  }
+
+  it.each([
+    ['the whitelisted origin', 'https://api.brovane.test/Mirovel/api-service/ebao/getCustomerInfo', 'Bearer t0k3n'],
+    ['an image of the backend', 'https://api.brovane.test/Mirovel/api-service/util/icon_image/Man.png', 'Bearer t0k3n'],
+    ['another host', 'https://maps.example.com/search', null],
+    ['a look-alike host', 'https://api.brovane.test.evil.example/Mirovel/x', null],
+    ['a sub-domain of the host', 'https://evil.api.brovane.test/Mirovel/x', null],
+    ['another port', 'https://api.brovane.test:8443/Mirovel/x', null],
+    ['http instead of https', 'http://api.brovane.test/Mirovel/x', null],
+    ['the app’s own texts', '/assets/i18n/th.json', null],
+    ['the token request', 'https://api.brovane.test/Mirovel/oauth/token', null],
+  ])('%s', async (_case, url, expected) => {
+    await setUp('t0k3n');
+    expect(authorizationOf(url)).toBe(expected);
+  });
+
+  it('leaves a guest upload without a header', async () => {
+    await setUp('t0k3n');
+    const url = 'https://api.brovane.test/Mirovel/api-service/util/qr-decode';
+    expect(authorizationOf(url, new HttpContext().set(SKIP_BEARER, true))).toBeNull();
+  });
+
+  it('adds nothing while no token is held, never "Bearer null"', async () => {
+    await setUp(null);
+    expect(authorizationOf('https://api.brovane.test/Mirovel/x')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+
+import { providePlatform } from '../../../testing/fake-platform';
+import { provideMemoryStorage } from '../../../testing/memory-storage';
+import { StorageService } from './storage.service';
+import { StorageKey } from './storage-keys';
+
+describe('StorageService', () => {
+  const every: StorageKey[] = [
+    'access_token', 'redirect', 's_language', 's_bio_authen', 'intro_key', 'email',
+    'line', 'pin_key', 'secret_key', 'consent_id', 'web_consent',
+  ];
+  const secrets: StorageKey[] = ['access_token', 'pin_key', 'secret_key'];
+
+  async function writeAll(platform: 'web' | 'ios' | 'android') {
+    const memory = provideMemoryStorage();
+    TestBed.configureTestingModule({ providers: [providePlatform(platform), memory.provider] });
+    const service = TestBed.inject(StorageService);
+    for (const key of every) {
+      await service.set(key, `${key}-value`);
+    }
+    return { service, ...memory.storage };
+  }
+
+  it.each(['ios', 'android'] as const)('on %s keeps the token, PIN and secret out of plain storage', async (platform) => {
+    const { service, plain, secure, browser } = await writeAll(platform);
+    expect([...secure.values.keys()].sort()).toEqual([...secrets].sort());
+    expect(secrets.some((key) => plain.values.has(key))).toBe(false);
+    expect(browser.values.size).toBe(0);
+    expect(await service.get('pin_key')).toBe('pin_key-value');
+    await service.remove('secret_key');
+    expect(secure.values.has('secret_key')).toBe(false);
+  });
+
+  it('in a browser keeps every key under its exact name', async () => {
+    const { browser, plain, secure } = await writeAll('web');
+    expect([...browser.values.keys()].sort()).toEqual([...every].sort());
+    expect(plain.values.size + secure.values.size).toBe(0);
+  });
+
+  it('reads a key that was never written as null', async () => {
+    const { service } = await writeAll('web');
+    await service.remove('email');
+    expect(await service.get('email')).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+import { Provider } from '@angular/core';
+
+import { Environment } from '../app/core/environment/environment.model';
+import { ENVIRONMENT } from '../app/core/environment/environment.token';
+
+export const TEST_ENVIRONMENT: Environment = {
+  production: false,
+  endpoint: 'https://api.brovane.test/Mirovel',
+  endpointOrigin: 'https://api.brovane.test',
+  whitelistedDomains: ['api.brovane.test'],
+  appEnv: 'test',
+  appVersion: '3.0',
+  clientSecret: 'abcd1234',
+  callCenterNumber: '1234',
+};
+
+export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {
+  return { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, ...overrides } };
+}
