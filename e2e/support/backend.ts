@@ -23,7 +23,7 @@ export class DemoBackend {
 
   async journal(): Promise<JournalEntry[]> {
     const reply = await this.request.get(`${BACKEND}/__test/journal`);
-    return (await reply.json()) as JournalEntry[];
+    return ((await reply.json()) as { entries: JournalEntry[] }).entries;
   }
 
   async fault(path: string, kind: FaultKind, options: { errorCode?: string; delayMs?: number; times?: number } = {}): Promise<void> {

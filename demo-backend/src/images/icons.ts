@@ -1,0 +1,160 @@
+// The icon files the app asks for by name. The real backend serves PNG files; the demo draws
+// an SVG for each, which an <img> shows whatever the file name says. The "-EN" variant differs
+// only where an icon carries words.
+import { PICTOGRAMS, type PictogramName } from './pictograms.js';
+import { ACCENTS, BRAND_NAVY, svgDocument, text } from './svg.js';
+
+type Caption = readonly [thai: string, english: string];
+
+interface TileIcon {
+  kind: 'tile';
+  pictogram: PictogramName;
+  colour: string;
+}
+
+interface IntroSlide {
+  kind: 'intro';
+  pictogram: PictogramName;
+  colour: string;
+  caption: readonly [Caption, Caption];
+}
+
+interface Logo {
+  kind: 'logo';
+}
+
+type IconDesign = TileIcon | IntroSlide | Logo;
+
+const tile = (pictogram: PictogramName, colour: string = BRAND_NAVY): TileIcon => ({ kind: 'tile', pictogram, colour });
+
+const ICONS: Readonly<Record<string, IconDesign>> = {
+  BrovaneLogo: { kind: 'logo' },
+  Intro1: {
+    kind: 'intro',
+    pictogram: 'policy',
+    colour: BRAND_NAVY,
+    caption: [
+      ['ข้อมูลกรมธรรม์ของคุณ', 'All your policies'],
+      ['ครบในที่เดียว', 'in one place'],
+    ],
+  },
+  Intro2: {
+    kind: 'intro',
+    pictogram: 'premium',
+    colour: ACCENTS.teal,
+    caption: [
+      ['ชำระเบี้ยได้ง่าย', 'Pay premiums easily'],
+      ['ด้วย QR และบัตรเครดิต', 'by QR code or card'],
+    ],
+  },
+  Intro3: {
+    kind: 'intro',
+    pictogram: 'claim',
+    colour: ACCENTS.coral,
+    caption: [
+      ['ส่งเคลมสุขภาพ', 'File health claims'],
+      ['และติดตามสถานะได้ทุกที่', 'and follow them anywhere'],
+    ],
+  },
+  Intro4: {
+    kind: 'intro',
+    pictogram: 'privilege',
+    colour: ACCENTS.gold,
+    caption: [
+      ['สิทธิพิเศษมากมาย', 'Privileges reserved'],
+      ['สำหรับลูกค้าบรโวเน่', 'for Brovane customers'],
+    ],
+  },
+  MediaAlert: tile('alert', ACCENTS.amber),
+  MediaError: tile('error', ACCENTS.coral),
+  MediaSuccess: tile('success', ACCENTS.green),
+  MediaFingerPrint: tile('fingerprint'),
+  Man: tile('man', ACCENTS.sky),
+  Woman: tile('woman', ACCENTS.rose),
+  Policy: tile('policy'),
+  Premium: tile('premium', ACCENTS.teal),
+  Claim: tile('claim', ACCENTS.coral),
+  Loan: tile('loan', ACCENTS.gold),
+  Reinstate: tile('reinstate', ACCENTS.plum),
+  Change: tile('change', ACCENTS.sky),
+  Apply: tile('apply', ACCENTS.green),
+  Document: tile('document'),
+  Hospital: tile('hospital', ACCENTS.coral),
+  Privilege: tile('privilege', ACCENTS.gold),
+  FAQ: tile('faq', ACCENTS.sky),
+  Telephone: tile('telephone', ACCENTS.green),
+  CreditCard: tile('creditCard'),
+  DirectDebit: tile('directDebit', ACCENTS.teal),
+  Cash: tile('cash', ACCENTS.green),
+  MediaMenu: tile('menu'),
+};
+
+export const ICON_BASE_NAMES: readonly string[] = Object.keys(ICONS);
+
+const ICON_FILE_NAME = /^([A-Za-z0-9]+?)(-EN)?\.png$/;
+
+function renderTile(name: string, design: TileIcon): string {
+  return svgDocument(
+    120,
+    120,
+    name,
+    `<rect x="4" y="4" width="112" height="112" rx="26" fill="${design.colour}"/>${PICTOGRAMS[design.pictogram]}`,
+  );
+}
+
+function renderIntro(name: string, design: IntroSlide, english: boolean): string {
+  const [first, second] = design.caption;
+  const line = (caption: Caption): string => (english ? caption[1] : caption[0]);
+  return svgDocument(
+    320,
+    320,
+    name,
+    [
+      '<rect width="320" height="320" rx="32" fill="#eef2fb"/>',
+      `<circle cx="160" cy="120" r="86" fill="${design.colour}" opacity="0.12"/>`,
+      `<g transform="translate(100 60)"><rect x="4" y="4" width="112" height="112" rx="26" fill="${design.colour}"/>${PICTOGRAMS[design.pictogram]}</g>`,
+      text(line(first), { x: 160, y: 238, size: 22, fill: BRAND_NAVY, weight: 700 }),
+      text(line(second), { x: 160, y: 270, size: 19, fill: '#4a5a8f' }),
+    ].join(''),
+  );
+}
+
+function renderLogo(english: boolean): string {
+  return svgDocument(
+    400,
+    120,
+    'Brovane Nexa',
+    [
+      `<rect x="8" y="12" width="96" height="96" rx="24" fill="${BRAND_NAVY}"/>`,
+      '<path d="M36 34h24a14 14 0 0 1 0 28H36z M36 62h28a15 15 0 0 1 0 30H36z" fill="none" stroke="#ffffff" stroke-width="7" stroke-linejoin="round"/>',
+      `<circle cx="84" cy="36" r="7" fill="${ACCENTS.teal}"/>`,
+      `<text x="120" y="64" font-family="Sarabun, Tahoma, sans-serif" font-size="36" font-weight="700" fill="${BRAND_NAVY}">Brovane <tspan fill="${ACCENTS.teal}">Nexa</tspan></text>`,
+      text(english ? 'Brovane Life Assurance' : 'บรโวเน่ ประกันชีวิต', {
+        x: 122,
+        y: 94,
+        size: 18,
+        fill: '#5a6790',
+        anchor: 'start',
+      }),
+    ].join(''),
+  );
+}
+
+/** The SVG for an icon file name such as "Intro1.png" or "Intro1-EN.png"; undefined for any other name. */
+export function iconSvg(fileName: string): string | undefined {
+  const match = ICON_FILE_NAME.exec(fileName);
+  const baseName = match?.[1];
+  if (!baseName || !Object.hasOwn(ICONS, baseName)) return undefined;
+  const design = ICONS[baseName];
+  const english = match[2] === '-EN';
+  switch (design?.kind) {
+    case 'tile':
+      return renderTile(baseName, design);
+    case 'intro':
+      return renderIntro(baseName, design, english);
+    case 'logo':
+      return renderLogo(english);
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,55 @@
+// Every value has a demo default so `npm run backend` works on a fresh checkout; none of the
+// defaults is a real credential of the insurer.
+
+export interface BackendSettings {
+  readonly port: number;
+  /** "localhost" listens on both IPv4 and IPv6 loopback; set HOST=0.0.0.0 to reach it from a phone. */
+  readonly host: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly demoOtp: string;
+  readonly jwtSecret: string;
+  readonly tokenLifetimeSeconds: number;
+  readonly testMode: boolean;
+  readonly appOrigins: readonly string[];
+  /** Raises the version that getAppVersion lists for both platforms, to try the forced update. */
+  readonly appVersionOverride: string | undefined;
+}
+
+export const OAUTH_CLIENT_ID = 'mobile_app';
+
+const DEFAULT_APP_ORIGINS = 'http://localhost:8100,http://127.0.0.1:8100';
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+export function readSettings(env: Environment = process.env): BackendSettings {
+  return {
+    port: readPort(env['PORT']),
+    host: nonEmpty(env['HOST']) ?? 'localhost',
+    clientId: OAUTH_CLIENT_ID,
+    clientSecret: nonEmpty(env['DEMO_CLIENT_SECRET']) ?? 'nx7demo4',
+    demoOtp: nonEmpty(env['DEMO_OTP']) ?? '123456',
+    jwtSecret: nonEmpty(env['DEMO_JWT_SECRET']) ?? 'brovane-nexa-demo-signing-key-not-for-production',
+    tokenLifetimeSeconds: 12 * 60 * 60,
+    testMode: env['DEMO_TEST_MODE'] === '1',
+    appOrigins: (nonEmpty(env['DEMO_APP_ORIGINS']) ?? DEFAULT_APP_ORIGINS)
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin.length > 0),
+    appVersionOverride: nonEmpty(env['DEMO_APP_VERSION']),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 3000;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number between 0 and 65535, not "${value}"`);
+  }
+  return port;
+}
