@@ -3,7 +3,10 @@
 import { timingSafeEqual } from 'node:crypto';
 import { appVersionsWith, type AppVersionEntry } from './fixtures/app-versions.js';
 import { createDemoData } from './fixtures/customers.js';
+import type { MaintenanceNotice } from './fixtures/maintenance.js';
+import { createNotificationInboxes, type BilingualNotification } from './fixtures/notifications.js';
 import type { DemoCustomer, DemoData } from './fixtures/types.js';
+import { OtpStore } from './otp-store.js';
 import { digest } from './secrets.js';
 import type { BackendSettings } from './settings.js';
 
@@ -51,6 +54,22 @@ export interface StoredPicture {
   data: Buffer;
 }
 
+/** A link sent to confirm an address waiting for verification; the hash is the link's last segment. */
+export interface EmailVerification {
+  customerId: string;
+  email: string;
+  expiresAt: number;
+}
+
+export interface UsageLogEntry {
+  userId?: string;
+  code: string;
+  os: string;
+  platform: string;
+  isTablet: string;
+  loggedAt: string;
+}
+
 export class BackendState {
   data!: DemoData;
   appVersions!: AppVersionEntry[];
@@ -59,6 +78,17 @@ export class BackendState {
   readonly pushTokens = new Map<string, PushTokenRecord>();
   /** Profile photos uploaded at run time, by picture id; fixture ids get a drawn placeholder instead. */
   readonly uploadedProfilePictures = new Map<string, StoredPicture>();
+  /** The notice checkAppMaintain answers with; null while none is switched on. */
+  maintenanceNotice: MaintenanceNotice | null = null;
+  /** "customerId/noticeId" of every notice a customer has been shown. */
+  readonly maintenanceViews = new Set<string>();
+  /** Verification links by hash. */
+  readonly emailVerifications = new Map<string, EmailVerification>();
+  readonly usageLog: UsageLogEntry[] = [];
+  /** SMS and e-mail codes handed out, by otp id. */
+  readonly otps = new OtpStore();
+  /** Each customer's inbox by customer id; reading marks items read. */
+  notifications!: Map<string, BilingualNotification[]>;
 
   constructor(readonly settings: BackendSettings) {
     this.reset();
@@ -74,6 +104,12 @@ export class BackendState {
     }
     this.pushTokens.clear();
     this.uploadedProfilePictures.clear();
+    this.maintenanceNotice = null;
+    this.maintenanceViews.clear();
+    this.emailVerifications.clear();
+    this.usageLog.length = 0;
+    this.otps.clear();
+    this.notifications = createNotificationInboxes();
   }
 
   findCustomer(customerId: string): DemoCustomer | undefined {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -9,22 +9,29 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bearerInterceptor } from './core/auth/bearer.interceptor';
+import { ProgressPagesModule } from './core/progress/progress-pages.module';
+import { provideStartUp } from './core/shell/start-up';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot(),
+    // Ionic sanitises the HTML of alert messages (line breaks in validation and limit alerts).
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'th',
       lang: 'th',
     }),
     AppRoutingModule,
+    ProgressPagesModule,
   ],
   providers: [
+    // The app runs on zone.js (Ionic 8 relies on it); Angular would otherwise run without zones.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([bearerInterceptor])),
+    provideStartUp(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,9 +1,28 @@
 // One plugin per backend area, each registered below the base path. A new area is a file in
 // this folder exporting a FastifyPluginAsync, plus one line in this list.
 import type { FastifyPluginAsync } from 'fastify';
+import { applicationMaintainRoutes } from './application-maintain.js';
+import { ebaoRoutes } from './ebao.js';
 import { imageRoutes } from './images.js';
+import { logRoutes } from './log.js';
+import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
+import { otpRoutes } from './otp.js';
 import { registrationRoutes } from './registration.js';
+import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
+import { zipDistrictRoutes } from './zip-district.js';
 
-export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [oauthRoutes, utilRoutes, registrationRoutes, imageRoutes];
+export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
+  oauthRoutes,
+  utilRoutes,
+  registrationRoutes,
+  imageRoutes,
+  ebaoRoutes,
+  applicationMaintainRoutes,
+  settingRoutes,
+  logRoutes,
+  notificationRoutes,
+  otpRoutes,
+  zipDistrictRoutes,
+];

@@ -4,7 +4,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueAccessToken } from '../auth.js';
 import type { AppVersionEntry } from '../fixtures/app-versions.js';
+import { MAINTENANCE_NOTICES, type MaintenanceNoticeKey } from '../fixtures/maintenance.js';
 import { demoIdentity } from '../identities.js';
+import { issueEmailVerification } from '../routes/setting.js';
 import { FAULT_KINDS, FaultBook, type FaultScript } from './faults.js';
 import { RequestJournal, pathOf } from './journal.js';
 
@@ -121,6 +123,56 @@ export function registerTestMode(app: FastifyInstance): void {
         ? versions.map((entry) => ({ ...entry }))
         : app.backend.appVersions.map((entry) => ({ ...entry, version: version ?? entry.version }));
       return { versions: app.backend.appVersions };
+    },
+  );
+
+  // Switches the maintenance notice of checkAppMaintain on ("standard", "unsafeHtml") or "off".
+  app.post<{ Body: { notice: MaintenanceNoticeKey | 'off'; notifyOnceFlag?: 'Y' | 'N' } }>(
+    `${TEST_PATH_PREFIX}/maintenance`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['notice'],
+          additionalProperties: false,
+          properties: {
+            notice: { type: 'string', enum: [...Object.keys(MAINTENANCE_NOTICES), 'off'] },
+            notifyOnceFlag: { type: 'string', enum: ['Y', 'N'] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { notice, notifyOnceFlag } = request.body;
+      app.backend.maintenanceNotice =
+        notice === 'off'
+          ? null
+          : { ...MAINTENANCE_NOTICES[notice], ...(notifyOnceFlag ? { notifyOnceFlag } : {}) };
+      return { notice: app.backend.maintenanceNotice };
+    },
+  );
+
+  // Issues the link an e-mail would carry, or one that has already expired.
+  app.post<{ Body: { customerId: string; email: string; expired?: boolean } }>(
+    `${TEST_PATH_PREFIX}/email-verification`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['customerId', 'email'],
+          additionalProperties: false,
+          properties: {
+            customerId: { type: 'string' },
+            email: { type: 'string', minLength: 3 },
+            expired: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { customerId, email, expired } = request.body;
+      if (!app.backend.findCustomer(customerId)) return reply.code(404).send({ error: 'unknown_customer' });
+      return { hash: issueEmailVerification(app.backend, customerId, email, expired ? -1 : undefined) };
     },
   );
 

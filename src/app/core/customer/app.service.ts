@@ -1,0 +1,370 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiService } from '../api/api.service';
+import { TokenService } from '../auth/token.service';
+import { CodebookService } from '../codebook/codebook.service';
+import { AlertService } from '../overlays/alert.service';
+import {
+  ClaimCase,
+  ContractProduct,
+  CustomerInformation,
+  LaParty,
+  Policy,
+  PolicyLoan,
+  PremiumPolicy,
+  Profile,
+  codeIn,
+  isNo,
+  isPresent,
+  isYes,
+  sameCode,
+  sortClaimsNewestFirst,
+} from '../records';
+import { StorageService } from '../storage/storage.service';
+
+/** The backend's maintenance notice, shown once per start or until this customer has seen it. */
+export interface MaintenanceNotice {
+  /** Sent back as `applicationMaintainId` when the notice has been shown. */
+  id: string | number;
+  /** "N": show at every start; "Y": show until the customer has seen it. */
+  notifyOnceFlag?: string;
+  /** "Y" once this customer has seen the notice. */
+  isView?: string;
+  /** HTML. */
+  maintainMessageTh?: string;
+  /** HTML. */
+  maintainMessageEn?: string;
+}
+
+/** A record of a getter whose request failed or found nothing: every field absent. */
+export type EmptyOr<T> = T | Partial<T>;
+
+/** The tab that `getInsured` falls back to; opening it again from itself would rebuild it without end. */
+const POLICY_LIST_TAB = '/home/tabs/customer-main';
+
+/** Proposals with these statuses are not policies the customer holds. */
+const EXCLUDED_PROPOSAL_STATES = ['82', '84', '86'];
+
+/**
+ * The signed-in customer's data: the profile claim of the access token, the last answers of the
+ * customer data requests and the selected policy. Every getter asks the backend anew; the kept
+ * answers serve only the insured fallback, the policy selection and the lookups by policy code.
+ * No getter fails: a refused or failed request gives an empty record or an empty list.
+ *
+ * States: empty (before the first sign-in and after `clear`) → started (`init` has decoded a
+ * token) → filled step by step by the getters → empty again at change of user or log-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppService {
+  private readonly api = inject(ApiService);
+  private readonly tokens = inject(TokenService);
+  private readonly codebook = inject(CodebookService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+
+  private profile: Profile | undefined;
+  private customerInformation: CustomerInformation | undefined;
+  private policyList: Policy[] | undefined;
+  private selectedPolicy: Policy | undefined;
+  private premiumPolicyList: PremiumPolicy[] = [];
+  private policyLoanList: PolicyLoan[] = [];
+
+  // Start and reset
+
+  /**
+   * Decodes the profile and starts the e-mail and LINE id writes before it returns; the codebook
+   * load and the maintenance check finish later, unawaited.
+   */
+  async init(skip = false): Promise<void> {
+    void this.initData(skip);
+    void this.checkAppMaintain();
+  }
+
+  /** `skip` keeps the stored e-mail and LINE id: the guard's restarts must not undo a settings change. */
+  async initData(skip = false): Promise<void> {
+    this.profile = decodeProfile(this.tokens.getAccessToken());
+    const writes: Promise<void>[] = [];
+    if (!skip && this.profile) {
+      writes.push(this.updateEmail(this.profile.email ?? ''), this.updateProfileLINE(this.profile.line ?? ''));
+    }
+    try {
+      await Promise.all([...writes, this.codebook.init()]);
+    } catch (error) {
+      console.warn('The customer data could not be prepared completely', error);
+    }
+  }
+
+  async checkAppMaintain(): Promise<void> {
+    const reply = await this.api.call<MaintenanceNotice>('/api-service/application-maintain/checkAppMaintain');
+    const notice = reply.status ? reply.data : undefined;
+    if (!isObject(notice) || !isNoticeDue(notice)) {
+      return;
+    }
+    const message = this.noticeMessage(notice);
+    if (!message) {
+      return;
+    }
+    await Promise.all([
+      // While another alert is open this shows nothing, but the view is still recorded.
+      this.alerts.present(message, true),
+      this.api.call('/api-service/application-maintain/insertAppMaintainView', {
+        data: { applicationMaintainId: notice.id },
+      }),
+    ]);
+  }
+
+  /** The stored e-mail and LINE id stay: the next sign-in overwrites them from its own profile. */
+  clear(): void {
+    this.profile = undefined;
+    this.customerInformation = undefined;
+    this.policyList = undefined;
+    this.selectedPolicy = undefined;
+    this.premiumPolicyList = [];
+    this.policyLoanList = [];
+  }
+
+  // Profile
+
+  getProfile(): Profile | undefined {
+    return this.profile;
+  }
+
+  getCustomerId(): string | undefined {
+    return this.profile?.customerId;
+  }
+
+  getECustomerId(): string | undefined {
+    return this.profile?.eCustomerId;
+  }
+
+  /** The address of the profile picture; null when the customer has none. */
+  getProfliePhoto(): string | null {
+    return this.api.getProfileImagePath(this.profile?.pictureUrl);
+  }
+
+  /** The stored e-mail, not the profile's: it decides whether services may be used. */
+  async getEmail(): Promise<string> {
+    return (await this.storage.get('email')) ?? '';
+  }
+
+  async getLine(): Promise<string> {
+    return (await this.storage.get('line')) ?? '';
+  }
+
+  async updateEmail(email: string | null | undefined): Promise<void> {
+    const value = email ?? '';
+    this.patchProfile({ email: value });
+    await this.storage.set('email', value);
+  }
+
+  async updateProfileLINE(line: string | null | undefined): Promise<void> {
+    const value = line ?? '';
+    this.patchProfile({ line: value });
+    await this.storage.set('line', value);
+  }
+
+  // The next three live in memory only: the next start decodes them from the token again.
+
+  updateEmailWaitingVerify(email: string): void {
+    this.patchProfile({ emailWaitingVerify: email });
+  }
+
+  updatePushNotificationFlag(flag: 'Y' | 'N'): void {
+    this.patchProfile({ pushNotificationFlag: flag });
+  }
+
+  updateProfilePhoto(pictureId: string): void {
+    this.patchProfile({ pictureUrl: pictureId });
+  }
+
+  // Customer data requests
+
+  /** A failed request leaves the kept record for the insured fallback. */
+  async getCustomerInformation(): Promise<EmptyOr<CustomerInformation>> {
+    const reply = await this.customerCall<CustomerInformation>('/api-service/ebao/getCustomerInfo');
+    if (!reply.status || !isObject(reply.data)) {
+      return {};
+    }
+    this.customerInformation = reply.data;
+    return reply.data;
+  }
+
+  /** The policies in force or otherwise started, for the payment, loan, claim and service pages. */
+  async getPolicyList(): Promise<Policy[]> {
+    const reply = await this.customerCall<Policy[]>('/api-service/ebao/getPolicyAndAgentInfo');
+    if (!reply.status) {
+      return [];
+    }
+    return recordsOf<Policy>(reply.data).filter((policy) => !sameCode(policy.liabilityState, '0'));
+  }
+
+  /** A failed request leaves the kept list, so a policy can still be selected from the last success. */
+  async getAllPolicyList(): Promise<Policy[]> {
+    const reply = await this.customerCall<Policy[]>('/api-service/ebao/getPolicyAndAgentInfo');
+    if (!reply.status) {
+      return [];
+    }
+    const policies = recordsOf<Policy>(reply.data).filter(
+      (policy) => !codeIn(policy.proposalStatus, EXCLUDED_PROPOSAL_STATES),
+    );
+    this.policyList = policies;
+    return [...policies];
+  }
+
+  /** A failed request empties the kept list too, so a lookup never answers from stale bills. */
+  async getPremiumPolicyList(): Promise<PremiumPolicy[]> {
+    const reply = await this.customerCall<PremiumPolicy[]>('/api-service/ebao/getBillPayment');
+    this.premiumPolicyList = reply.status ? recordsOf<PremiumPolicy>(reply.data) : [];
+    return [...this.premiumPolicyList];
+  }
+
+  /** The record that carries the payment history. */
+  async getPremiumPolicyByPolicyCode(ePolicyCode: string): Promise<EmptyOr<PremiumPolicy>> {
+    const reply = await this.api.call<PremiumPolicy[]>('/api-service/ebao/getBillPaymentByPolicyCode', {
+      data: { eCustomerId: this.getECustomerId(), ePolicyCode },
+    });
+    return (reply.status ? recordsOf<PremiumPolicy>(reply.data)[0] : undefined) ?? {};
+  }
+
+  /** A failed request empties the kept list too, so a lookup never answers from stale balances. */
+  async getPolicyLoanList(): Promise<PolicyLoan[]> {
+    const reply = await this.customerCall<PolicyLoan[]>('/api-service/ebao/getPolicyLoanBalance');
+    this.policyLoanList = reply.status ? recordsOf<PolicyLoan>(reply.data) : [];
+    return [...this.policyLoanList];
+  }
+
+  async getPolicyBenefit(): Promise<unknown[]> {
+    const reply = await this.customerCall<unknown[]>('/api-service/ebao/getPolicySBAIInfo');
+    return reply.status && Array.isArray(reply.data) ? reply.data : [];
+  }
+
+  async getPolicyPaymentMethod(): Promise<unknown[]> {
+    const reply = await this.customerCall<unknown[]>('/api-service/ebao/getPolicyPaymentMethodInfo');
+    return reply.status && Array.isArray(reply.data) ? reply.data : [];
+  }
+
+  /** Newest filing first; claims without a readable date last. */
+  async getClaimCaseList(): Promise<ClaimCase[]> {
+    const reply = await this.customerCall<ClaimCase[]>('/api-service/ebao/getClaimHistory');
+    return reply.status ? sortClaimsNewestFirst(recordsOf<ClaimCase>(reply.data)) : [];
+  }
+
+  // Lookups by policy code, each after a fresh load
+
+  async getPremiumPolicy(policyCode: string): Promise<EmptyOr<PremiumPolicy>> {
+    const list = await this.getPremiumPolicyList();
+    return list.find((entry) => sameCode(entry.policyCode, policyCode)) ?? {};
+  }
+
+  async getPolicyLoan(policyCode: string): Promise<EmptyOr<PolicyLoan>> {
+    const list = await this.getPolicyLoanList();
+    return list.find((entry) => sameCode(entry.policyCode, policyCode)) ?? {};
+  }
+
+  // Selection and insured
+
+  /** Looks in the full list of the last successful `getAllPolicyList`; no match selects nothing. */
+  selectPolicy(policyCode: string): void {
+    this.selectedPolicy = this.policyList?.find((policy) => policy.policyCode === policyCode);
+  }
+
+  async getSelectedPolicy(): Promise<Policy | undefined> {
+    return this.selectedPolicy;
+  }
+
+  /**
+   * The contract's first insured person, else the customer made into one (without party ids).
+   * Without either the customer is sent to the policy list tab, which loads the customer
+   * information again; called from that very tab it gives nothing instead, because opening the
+   * tab anew would call it again without end.
+   */
+  getInsured(contract: ContractProduct | null | undefined): LaParty | undefined {
+    const parties = contract?.laPartyList;
+    if (Array.isArray(parties) && isObject(parties[0])) {
+      return parties[0];
+    }
+    const customer = this.customerInformation;
+    if (customer) {
+      return {
+        insuredGender: customer.gender,
+        insuredTitle: customer.honorTitle,
+        insuredFname: customer.firstName,
+        insuredLname: customer.lastName,
+      };
+    }
+    if (!this.isOnOrBoundFor(POLICY_LIST_TAB)) {
+      void this.navController.navigateRoot(POLICY_LIST_TAB);
+    }
+    return undefined;
+  }
+
+  // Internals
+
+  private customerCall<T>(path: string) {
+    return this.api.call<T>(path, { data: this.getECustomerId() });
+  }
+
+  /** A new record, so views that compare references see the change. */
+  private patchProfile(change: Partial<Profile>): void {
+    if (this.profile) {
+      this.profile = { ...this.profile, ...change };
+    }
+  }
+
+  private noticeMessage(notice: MaintenanceNotice): string {
+    const english = (this.translate.getCurrentLang() ?? '').toUpperCase() === 'EN';
+    const chosen = english ? notice.maintainMessageEn : notice.maintainMessageTh;
+    // A notice written in one language only is still better shown than dropped.
+    const html = isPresent(chosen) ? chosen : english ? notice.maintainMessageTh : notice.maintainMessageEn;
+    // Backend HTML: scripts, event handlers and unsafe links are taken out here, never bypassed.
+    return this.sanitizer.sanitize(SecurityContext.HTML, typeof html === 'string' ? html : '') ?? '';
+  }
+
+  /** The page shown now, or the one a running navigation is about to show (matrix and query ignored). */
+  private isOnOrBoundFor(path: string): boolean {
+    const pending = this.router.currentNavigation()?.finalUrl;
+    const shown = this.router.parseUrl(this.router.url);
+    return [shown, pending].some((tree) => {
+      const segments = tree?.root.children['primary']?.segments ?? [];
+      return '/' + segments.map((segment) => segment.path).join('/') === path;
+    });
+  }
+}
+
+/** The `profile` claim of a token, or undefined when there is none or it cannot be read. */
+function decodeProfile(token: string): Profile | undefined {
+  if (!token) {
+    return undefined;
+  }
+  try {
+    const claim = jwtDecode<{ profile?: unknown }>(token).profile;
+    // Some token issuers put structured claims in as JSON text.
+    const profile = typeof claim === 'string' ? JSON.parse(claim) : claim;
+    return isObject(profile) ? (profile as unknown as Profile) : undefined;
+  } catch {
+    console.warn('The access token carries no readable profile');
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entries of a list reply that are records; anything else in it is dropped. */
+function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((entry): entry is T => isObject(entry)) : [];
+}
+
+function isNoticeDue(notice: MaintenanceNotice): boolean {
+  return isNo(notice.notifyOnceFlag) || (isYes(notice.notifyOnceFlag) && isNo(notice.isView));
+}

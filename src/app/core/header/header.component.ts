@@ -1,0 +1,37 @@
+import { Component, Input, inject } from '@angular/core';
+
+import { ApiService } from '../api/api.service';
+import { ENVIRONMENT } from '../environment/environment.token';
+
+/**
+ * The strip at the top of nearly every page: logo, three-colour bar and, outside production, a
+ * badge naming the environment and version. The inputs are the texts "true" and "false", as the
+ * pages write them in their templates; only the exact text "true" switches a part on.
+ */
+@Component({
+  selector: 'app-header',
+  templateUrl: 'header.component.html',
+  styleUrl: 'header.component.scss',
+  standalone: false,
+})
+export class HeaderComponent {
+  private readonly api = inject(ApiService);
+  private readonly environment = inject(ENVIRONMENT);
+
+  @Input() showColorHeader = 'true';
+  /** Kept for the pages that set it: the header shows no name whatever it holds. */
+  @Input() showName = 'true';
+  @Input() showLogo = 'true';
+
+  readonly appEnv = this.environment.appEnv;
+  readonly appVersion = this.environment.appVersion;
+  readonly isNonProduction = this.appEnv !== 'prod';
+  readonly versionBadge = `${this.appEnv.toUpperCase()}-${this.appVersion}`;
+
+  logoHidden = false;
+
+  /** Asked at every redraw, so the logo follows a change of language. */
+  get logoPath(): string {
+    return this.api.getIconImagePath('BrovaneLogo.png');
+  }
+}
