@@ -1,14 +1,42 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { CodebookPipe } from '../codebook/codebook.pipe';
+import { HeaderComponent } from '../header/header.component';
+import { IonMaskDirective } from '../masks/ion-mask.directive';
+import { MaskDirective } from '../masks/mask.directive';
+import { BankNoMaskPipe } from '../pipes/bank-no-mask.pipe';
+import { DateEbaoFormatPipe } from '../pipes/date-ebao-format.pipe';
+import { MobileMaskPipe } from '../pipes/mobile-mask.pipe';
+import { NumberFormatPipe } from '../pipes/number-format.pipe';
+import { ComponentsModule } from './components.module';
+
+// Ionic's one-time-code input (ion-input-otp) comes with IonicModule.
+const SHARED_MODULES = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  IonicModule,
+  ComponentsModule,
+  TranslateModule,
+];
+
+const SHARED_DECLARATIONS = [
+  NumberFormatPipe,
+  DateEbaoFormatPipe,
+  BankNoMaskPipe,
+  MobileMaskPipe,
+  IonMaskDirective,
+  MaskDirective,
+];
 
 /** What every page module imports: Ionic, translations and the app's shared pipes and components. */
 @NgModule({
-  declarations: [CodebookPipe],
-  imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [CommonModule, IonicModule, TranslateModule, CodebookPipe],
+  declarations: [CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
+  imports: SHARED_MODULES,
+  exports: [...SHARED_MODULES, CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
 })
 export class SharedModule {}
