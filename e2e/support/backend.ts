@@ -26,6 +26,17 @@ export class DemoBackend {
     return ((await reply.json()) as { entries: JournalEntry[] }).entries;
   }
 
+  /** A signed-in customer's access token, as the token endpoint would issue it. */
+  async tokenFor(customerId: string): Promise<string> {
+    const reply = await this.request.post(`${BACKEND}/__test/token`, { data: { customerId } });
+    return ((await reply.json()) as { access_token: string }).access_token;
+  }
+
+  /** Switches the maintenance notice on ("standard", "unsafeHtml") or off. */
+  async maintenance(notice: 'standard' | 'unsafeHtml' | 'off', notifyOnceFlag?: 'Y' | 'N'): Promise<void> {
+    await this.request.post(`${BACKEND}/__test/maintenance`, { data: { notice, notifyOnceFlag } });
+  }
+
   async fault(path: string, kind: FaultKind, options: { errorCode?: string; delayMs?: number; times?: number } = {}): Promise<void> {
     await this.request.post(`${BACKEND}/__test/faults`, { data: { path, kind, ...options } });
   }

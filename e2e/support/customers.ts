@@ -1,0 +1,28 @@
+import { Page } from '@playwright/test';
+
+/** The demo customers' ids (see the demo backend's fixtures). */
+export const CUSTOMERS = {
+  somchai: '1000230571',
+  pimchanok: '1000874412',
+  wanpen: '1000455190',
+} as const;
+
+/**
+ * Seeds the browser's storage once per test, before the app's first script runs: later reloads
+ * see what the app itself left there.
+ */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('e2e-seeded')) {
+      return;
+    }
+    for (const [key, value] of Object.entries(seed)) {
+      localStorage.setItem(key, value);
+    }
+    sessionStorage.setItem('e2e-seeded', 'Y');
+  }, values);
+}
+
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}

@@ -1,0 +1,174 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, Routes, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { providePlatform } from '../../../testing/fake-platform';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { TokenService } from '../auth/token.service';
+import { AppService } from '../customer/app.service';
+import { PageService } from '../state/page.service';
+import { AuthGuard } from './auth.guard';
+import { IntroGuard } from './intro.guard';
+
+@Component({ template: '', standalone: true })
+class BlankPage {}
+
+// The shape of the app's table where it matters to the guard: a parent with its own table,
+// the home frame guarded twice, matrix and query parameters.
+const routes: Routes = [
+  { path: 'setting', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'claim', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'payment', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'ins/policy-detail', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'ins/policy-detail-uw', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'ins/document-view', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'loan-request', canActivate: [AuthGuard], component: BlankPage },
+  {
+    path: 'pol-change',
+    canActivate: [AuthGuard],
+    children: [
+      { path: '', component: BlankPage },
+      { path: 'pol-change-addr', component: BlankPage },
+    ],
+  },
+  {
+    path: 'home',
+    canActivate: [AuthGuard],
+    children: [
+      { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+      {
+        path: 'tabs',
+        canActivate: [AuthGuard],
+        component: BlankPage,
+        children: [
+          { path: 'customer-main', component: BlankPage },
+          { path: 'notification', component: BlankPage },
+          { path: '', redirectTo: '/home/tabs/customer-main', pathMatch: 'full' },
+        ],
+      },
+    ],
+  },
+];
+
+interface Opened {
+  target: unknown;
+  options: unknown;
+}
+
+function setUp(platform: 'web' | 'ios', storedToken: string | null) {
+  const memory = provideMemoryStorage();
+  const backend = platform === 'web' ? memory.storage.browser : memory.storage.secure;
+  if (storedToken) {
+    backend.values.set('access_token', storedToken);
+  }
+  const opened: Opened[] = [];
+  const appService = { init: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      providePlatform(platform),
+      memory.provider,
+      { provide: AppService, useValue: appService },
+      {
+        provide: NavController,
+        useValue: { navigateRoot: async (target: unknown, options: unknown) => opened.push({ target, options }) },
+      },
+    ],
+  });
+  return { storage: memory.storage, opened, appService };
+}
+
+const redirectOf = (storage: MemoryStorage, platform: 'web' | 'ios') =>
+  (platform === 'web' ? storage.browser : storage.plain).values.get('redirect');
+
+describe('AuthGuard', () => {
+  describe('without a token', () => {
+    it.each([
+      ['ios', '/setting', 'setting', ['form-pin', { type: 'verify' }]],
+      ['web', '/claim', 'claim', ['/form-register']],
+      ['web', '/home/tabs/notification', 'home', ['/form-register']],
+      ['ios', '/pol-change/pol-change-addr', 'pol-change', ['form-pin', { type: 'verify' }]],
+    ] as const)('on %s opening %s stores %j and opens the sign-in', async (platform, url, stored, signIn) => {
+      const { storage, opened } = setUp(platform, null);
+      const allowed = await TestBed.inject(Router).navigateByUrl(url);
+      expect(allowed).toBe(false);
+      expect(redirectOf(storage, platform)).toBe(stored);
+      expect(opened).toEqual([{ target: signIn, options: { animationDirection: 'forward' } }]);
+    });
+  });
+
+  describe('with a token in memory', () => {
+    async function signedIn(platform: 'web' | 'ios') {
+      const context = setUp(platform, 'held.token');
+      await TestBed.inject(TokenService).setToken({ access_token: 'held.token' });
+      return context;
+    }
+
+    it.each([
+      ['/home/tabs/customer-main', 'tabs'],
+      ['/payment;from=policy;policyCode=T2024-000184', 'payment;from=policy;policyCode=T2024-000184'],
+      ['/setting', 'setting'],
+    ])('opens %s and leaves %j under redirect', async (url, stored) => {
+      const { storage, opened, appService } = await signedIn('ios');
+      expect(await TestBed.inject(Router).navigateByUrl(url)).toBe(true);
+      expect(redirectOf(storage, 'ios')).toBe(stored);
+      expect(opened).toEqual([]);
+      expect(appService.init).toHaveBeenCalledWith(true);
+      expect(await firstValueFrom(TestBed.inject(PageService).checkShowMenu())).toBe(true);
+    });
+
+    it('runs twice for a home tab, once for the frame and once for its tabs', async () => {
+      const { appService } = await signedIn('web');
+      await TestBed.inject(Router).navigateByUrl('/home');
+      expect(TestBed.inject(Router).url).toBe('/home/tabs/customer-main');
+      expect(appService.init).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('browser reload with a stored token', () => {
+    it.each([
+      ['/ins/policy-detail', 'home/tabs/customer-main'],
+      ['/ins/policy-detail-uw', 'home/tabs/customer-main'],
+      ['/loan-request;totalLoan=50000', 'home/tabs/customer-main'],
+      ['/pol-change;page=pol-change-addr;param=T2024-000184', ['/', 'pol-change', { page: 'pol-change-addr', param: 'T2024-000184' }]],
+      ['/ins/document-view?type=1&tempReceiptNo=R77', ['/', 'ins', 'document-view']],
+      ['/home/tabs/notification', ['/', 'home']],
+    ])('opening %s takes the token back and opens %j', async (url, target) => {
+      const { storage, opened, appService } = setUp('web', 'stored.token');
+      storage.browser.values.set('redirect', 'before');
+      expect(await TestBed.inject(Router).navigateByUrl(url)).toBe(false);
+      expect(TestBed.inject(TokenService).getAccessToken()).toBe('stored.token');
+      expect(opened).toEqual([{ target, options: { animationDirection: 'forward' } }]);
+      expect(appService.init).toHaveBeenCalledWith(true);
+      expect(storage.browser.values.get('redirect')).toBe('before');
+    });
+
+    it('is never tried on a phone, whose stored token waits for the PIN', async () => {
+      const { opened } = setUp('ios', 'stored.token');
+      await TestBed.inject(Router).navigateByUrl('/setting');
+      expect(TestBed.inject(TokenService).getAccessToken()).toBe('');
+      expect(opened[0]?.target).toEqual(['form-pin', { type: 'verify' }]);
+    });
+  });
+});
+
+describe('IntroGuard', () => {
+  it.each([
+    ['Y', false, ['your-is-customer']],
+    ['N', true, []],
+    [null, true, []],
+  ])('with intro_key %j answers %s', async (introKey, answer, opened) => {
+    const memory = provideMemoryStorage();
+    if (introKey) {
+      memory.storage.browser.values.set('intro_key', introKey);
+    }
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [providePlatform('web'), memory.provider, { provide: NavController, useValue: { navigateRoot } }],
+    });
+    expect(await TestBed.inject(IntroGuard).canLoad()).toBe(answer);
+    expect(navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual(opened);
+  });
+});

@@ -1,0 +1,4 @@
+/** The unread count of the customer's notifications. */
+export interface NotificationCount {
+  notiCount: number;
+}
