@@ -16,10 +16,10 @@ async function scriptFault(app: FastifyInstance, fault: Record<string, unknown>)
   expect(response.statusCode, response.body).toBe(200);
 }
 
-/** An upload route like the later service requests, answering the field names it received. */
+/** An upload route of the test's own, answering the field names it received. */
 async function serverWithUploadRoute(): Promise<FastifyInstance> {
   const app = await startServer();
-  app.post('/Mirovel/api-service/service-request/submit-doc', async (request) => ({
+  app.post('/Mirovel/api-service/test-only/echo-upload', async (request) => ({
     status: true,
     data: request.uploadParts?.map((part) => part.name),
   }));
@@ -53,7 +53,7 @@ describe('journal', () => {
     form.append('files[1]', new Blob([Buffer.alloc(20)], { type: 'application/pdf' }), '02_1735000000000_1.pdf');
     form.append('policyList[0].policyCode', '0012345671');
     form.append('language', 'TH');
-    const response = await app.inject({ method: 'POST', url: '/Mirovel/api-service/service-request/submit-doc', payload: form });
+    const response = await app.inject({ method: 'POST', url: '/Mirovel/api-service/test-only/echo-upload', payload: form });
     expect(response.json()).toEqual({
       status: true,
       data: ['files[0]', 'customerId', 'files[1]', 'policyList[0].policyCode', 'language'],

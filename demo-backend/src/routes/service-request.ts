@@ -1,0 +1,135 @@
+// The document-bearing requests: policy services, claim filing and further claim documents, the
+// loan application. Each is one multipart upload: files[0..n] (named "<type code>_..."), the
+// request's fields, the policies as policyList[i].<field>, then `language` last. The reply is
+// the request number the customer quotes to the call centre.
+//
+// Refusals the app's result pages tell apart:
+// - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
+// - PENDING (loan only): the policy already has a loan request waiting for approval.
+import type { FastifyPluginAsync } from 'fastify';
+import { requireCustomer } from '../auth.js';
+import { HttpRefusal, fail, inLanguage, succeed, type Language } from '../envelope.js';
+import type { ServiceRequestRecord } from '../state.js';
+import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
+
+export const SERVICE_REQUEST_KINDS = [
+  'change-name',
+  'change-address',
+  'change-benefit',
+  'change-payment-method',
+  'change-basic-info',
+  'change-basic-info-draft',
+  'claim-regis',
+  'claim-send-doc',
+  'apply-policy-loan',
+  'submit-doc',
+] as const;
+
+export type ServiceRequestKind = (typeof SERVICE_REQUEST_KINDS)[number];
+
+/** Requests of one kind for one policy on one day; the next is refused with LIMIT. */
+export const SERVICE_REQUEST_DAILY_LIMIT = 3;
+
+const FILE_PART = /^files\[(\d+)\]$/;
+const FILE_NAME = /^\d{2}_\d+(_\d+)?\.[A-Za-z0-9]+$/;
+const POLICY_CODE_PART = /^policyList\[(\d+)\]\.policyCode$/;
+
+function bangkokDay(at: Date): string {
+  return new Date(at.getTime() + 7 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
+/** "SR" + the Buddhist-era year + a running number of six digits. */
+function requestNumber(at: Date, sequence: number): string {
+  const beYear = Number(bangkokDay(at).slice(0, 4)) + 543;
+  return `SR${beYear}${String(sequence).padStart(6, '0')}`;
+}
+
+/** The upload's layout as the app must send it; a description of the first fault, or null. */
+function layoutFault(parts: readonly UploadPart[]): string | null {
+  const last = parts.at(-1);
+  if (!last || last.kind !== 'field' || last.name !== 'language') return 'language must be the last part';
+  let expectedFile = 0;
+  let filesEnded = false;
+  for (const part of parts) {
+    if (part.kind === 'file') {
+      const index = FILE_PART.exec(part.name)?.[1];
+      if (filesEnded || index === undefined || Number(index) !== expectedFile) return `unexpected file part ${part.name}`;
+      if (!FILE_NAME.test(part.filename)) return `file name ${part.filename} does not start with a type code`;
+      expectedFile++;
+    } else {
+      filesEnded = true;
+    }
+  }
+  return null;
+}
+
+function policyCodesOf(parts: readonly UploadPart[]): string[] {
+  return parts.flatMap((part) => (part.kind === 'field' && POLICY_CODE_PART.test(part.name) ? [part.value] : []));
+}
+
+function limitMessage(language: Language) {
+  return inLanguage(
+    language,
+    'ท่านส่งคำขอประเภทนี้สำหรับกรมธรรม์นี้ครบจำนวนที่กำหนดของวันนี้แล้ว',
+    'You have reached today’s limit of requests of this kind for this policy.',
+  );
+}
+
+function pendingMessage(language: Language) {
+  return inLanguage(
+    language,
+    'กรมธรรม์นี้มีคำขอกู้เงินที่อยู่ระหว่างการพิจารณา',
+    'A loan request for this policy is still being considered.',
+  );
+}
+
+export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
+  for (const kind of SERVICE_REQUEST_KINDS) {
+    app.post(`/api-service/service-request/${kind}`, async (request) => {
+      const customer = await requireCustomer(request);
+      const parts = request.uploadParts;
+      if (!parts) throw new HttpRefusal(400, { status: false, errorCode: 'INVALID_REQUEST', message: 'multipart expected' });
+      const fault = layoutFault(parts);
+      if (fault) return fail('INVALID_REQUEST', fault);
+
+      const fields = uploadFields(parts);
+      const language: Language = fields['language']?.toUpperCase() === 'EN' ? 'EN' : 'TH';
+      if (fields['customerId'] !== customer.profile.customerId || fields['eCustomerId'] !== customer.profile.eCustomerId) {
+        return fail('FORBIDDEN', 'The request names another customer');
+      }
+      const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
+      const policyCodes = policyCodesOf(parts);
+      const foreign = policyCodes.find((code) => !ownCodes.has(code));
+      if (foreign !== undefined) return fail('POLICY_NOT_FOUND', `No policy ${foreign} of this customer`);
+
+      const now = new Date();
+      const today = bangkokDay(now);
+      const requests = app.backend.serviceRequests;
+      const sameKindToday = (code: string) =>
+        requests.filter(
+          (entry) => entry.customerId === customer.profile.customerId && entry.kind === kind && entry.policyCodes.includes(code) && bangkokDay(new Date(entry.receivedAt)) === today,
+        ).length;
+      if (policyCodes.some((code) => sameKindToday(code) >= SERVICE_REQUEST_DAILY_LIMIT)) {
+        return fail('LIMIT', limitMessage(language));
+      }
+      if (
+        kind === 'apply-policy-loan' &&
+        requests.some((entry) => entry.kind === kind && entry.policyCodes.some((code) => policyCodes.includes(code)))
+      ) {
+        return fail('PENDING', pendingMessage(language));
+      }
+
+      const record: ServiceRequestRecord = {
+        requestNo: requestNumber(now, requests.length + 1),
+        kind,
+        customerId: customer.profile.customerId,
+        policyCodes,
+        fields,
+        fileNames: uploadFiles(parts).map((file) => file.filename),
+        receivedAt: now.toISOString(),
+      };
+      requests.push(record);
+      return succeed(record.requestNo);
+    });
+  }
+};

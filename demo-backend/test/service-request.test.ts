@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { POLICY_CODES } from '../src/fixtures/policies.js';
+import { SERVICE_REQUEST_DAILY_LIMIT, SERVICE_REQUEST_KINDS } from '../src/routes/service-request.js';
+import { signIn, startServer } from './support.js';
+
+const SOMCHAI_ID = '1000230571';
+
+async function somchaiECustomerId(app: FastifyInstance): Promise<string> {
+  const customer = app.backend.findCustomer(SOMCHAI_ID);
+  if (!customer) throw new Error('no Somchai');
+  return customer.profile.eCustomerId;
+}
+
+/** The change-of-name layout: two files, the customer, one policy with its fields, the reason, the language. */
+function changeNameForm(eCustomerId: string, policyCode: string = POLICY_CODES.somchaiEndowment): FormData {
+  const form = new FormData();
+  form.append('files[0]', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), '01_1767225600000_0.jpg');
+  form.append('files[1]', new Blob(['%PDF-1.4 ทะเบียนบ้าน'], { type: 'application/pdf' }), '02_1767225600000_1.pdf');
+  form.append('customerId', SOMCHAI_ID);
+  form.append('eCustomerId', eCustomerId);
+  form.append('policyList[0].customerId', SOMCHAI_ID);
+  form.append('policyList[0].eCustomerId', eCustomerId);
+  form.append('policyList[0].insuredTitle', '1');
+  form.append('policyList[0].insuredFirstName', 'สมชาย');
+  form.append('policyList[0].insuredLastName', 'ใจงาม');
+  form.append('policyList[0].policyCode', policyCode);
+  form.append('policyList[0].agentEmail', '');
+  form.append('reasonCode', '2');
+  form.append('language', 'TH');
+  return form;
+}
+
+function post(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
+  return app.inject({
+    method: 'POST',
+    url: `/Mirovel/api-service/service-request/${kind}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: form,
+  });
+}
+
+describe('service requests', () => {
+  it('answers a request number and journals every part in the order sent', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const eCustomerId = await somchaiECustomerId(app);
+    const response = await post(app, 'change-name', token, changeNameForm(eCustomerId));
+    expect(response.json()).toEqual({ status: true, data: expect.stringMatching(/^SR25\d{2}000001$/) });
+
+    const journal = await app.inject({ method: 'GET', url: '/__test/journal?path=/Mirovel/api-service/service-request/change-name' });
+    const [entry] = journal.json<{ entries: { parts: { name: string; value?: string; filename?: string; size?: number }[] }[] }>().entries;
+    expect(entry?.parts).toEqual([
+      { name: 'files[0]', filename: '01_1767225600000_0.jpg', mimetype: 'image/jpeg', size: 4 },
+      { name: 'files[1]', filename: '02_1767225600000_1.pdf', mimetype: 'application/pdf', size: expect.any(Number) },
+      { name: 'customerId', value: SOMCHAI_ID },
+      { name: 'eCustomerId', value: eCustomerId },
+      { name: 'policyList[0].customerId', value: SOMCHAI_ID },
+      { name: 'policyList[0].eCustomerId', value: eCustomerId },
+      { name: 'policyList[0].insuredTitle', value: '1' },
+      { name: 'policyList[0].insuredFirstName', value: 'สมชาย' },
+      { name: 'policyList[0].insuredLastName', value: 'ใจงาม' },
+      { name: 'policyList[0].policyCode', value: POLICY_CODES.somchaiEndowment },
+      { name: 'policyList[0].agentEmail', value: '' },
+      { name: 'reasonCode', value: '2' },
+      { name: 'language', value: 'TH' },
+    ]);
+  });
+
+  it.each(SERVICE_REQUEST_KINDS)('accepts %s', async (kind) => {
+    const app = await startServer();
+    const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));
+    expect(response.json()).toMatchObject({ status: true });
+  });
+
+  it('refuses with LIMIT once a policy had its daily number of requests of one kind', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const eCustomerId = await somchaiECustomerId(app);
+    for (let sent = 0; sent < SERVICE_REQUEST_DAILY_LIMIT; sent++) {
+      expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    }
+    expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
+    // Another kind, or another policy, is still open.
+    expect((await post(app, 'change-name', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
+  });
+
+  it('refuses a second loan request for a policy with PENDING until the backend is reset', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const eCustomerId = await somchaiECustomerId(app);
+    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'PENDING' });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+  });
+
+  it('refuses what the app must never send', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const eCustomerId = await somchaiECustomerId(app);
+    expect((await post(app, 'change-name', undefined, changeNameForm(eCustomerId))).statusCode).toBe(401);
+
+    const otherCustomer = changeNameForm(eCustomerId);
+    otherCustomer.set('customerId', '1000874412');
+    expect((await post(app, 'change-name', token, otherCustomer)).json()).toMatchObject({ errorCode: 'FORBIDDEN' });
+
+    const foreignPolicy = changeNameForm(eCustomerId, POLICY_CODES.wanpenLapsed);
+    expect((await post(app, 'change-name', token, foreignPolicy)).json()).toMatchObject({ errorCode: 'POLICY_NOT_FOUND' });
+
+    const languageFirst = new FormData();
+    languageFirst.append('language', 'TH');
+    for (const [name, value] of changeNameForm(eCustomerId).entries()) if (name !== 'language') languageFirst.append(name, value);
+    expect((await post(app, 'change-name', token, languageFirst)).json()).toMatchObject({ errorCode: 'INVALID_REQUEST' });
+  });
+});
