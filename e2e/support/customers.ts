@@ -9,11 +9,11 @@ export const CUSTOMERS = {
 
 /**
  * Seeds the browser's storage once per test, before the app's first script runs: later reloads
- * see what the app itself left there.
+ * see what the app itself left there. Frames of other sites (the contact tab's map) are left alone.
  */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('e2e-seeded')) {
+    if (window.top !== window || sessionStorage.getItem('e2e-seeded')) {
       return;
     }
     for (const [key, value] of Object.entries(seed)) {

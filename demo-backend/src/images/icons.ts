@@ -23,9 +23,24 @@ interface Logo {
   kind: 'logo';
 }
 
-type IconDesign = TileIcon | IntroSlide | Logo;
+/** A service-menu tile: the picture carries its own label, so it has a Thai and an English version. */
+interface MenuTile {
+  kind: 'menuTile';
+  pictogram: PictogramName;
+  colour: string;
+  caption: Caption;
+}
+
+type IconDesign = TileIcon | IntroSlide | Logo | MenuTile;
 
 const tile = (pictogram: PictogramName, colour: string = BRAND_NAVY): TileIcon => ({ kind: 'tile', pictogram, colour });
+
+const menuTile = (pictogram: PictogramName, colour: string, caption: Caption): MenuTile => ({
+  kind: 'menuTile',
+  pictogram,
+  colour,
+  caption,
+});
 
 const ICONS: Readonly<Record<string, IconDesign>> = {
   BrovaneLogo: { kind: 'logo' },
@@ -72,15 +87,15 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   Man: tile('man', ACCENTS.sky),
   Woman: tile('woman', ACCENTS.rose),
   Policy: tile('policy'),
-  Premium: tile('premium', ACCENTS.teal),
-  Claim: tile('claim', ACCENTS.coral),
-  Loan: tile('loan', ACCENTS.gold),
-  Reinstate: tile('reinstate', ACCENTS.plum),
-  Change: tile('change', ACCENTS.sky),
-  Apply: tile('apply', ACCENTS.green),
-  Document: tile('document'),
-  Hospital: tile('hospital', ACCENTS.coral),
-  Privilege: tile('privilege', ACCENTS.gold),
+  Premium: menuTile('premium', ACCENTS.teal, ['ชำระเบี้ย', 'Pay Premium']),
+  Claim: menuTile('claim', ACCENTS.coral, ['เคลมสุขภาพ', 'Health Claim']),
+  Loan: menuTile('loan', ACCENTS.gold, ['กู้ยืมกรมธรรม์', 'Policy Loan']),
+  Reinstate: menuTile('reinstate', ACCENTS.plum, ['ต่ออายุกรมธรรม์', 'Reinstatement']),
+  Change: menuTile('change', ACCENTS.sky, ['บริการกรมธรรม์', 'Policy Service']),
+  Apply: menuTile('apply', ACCENTS.green, ['ส่งเอกสาร', 'Send Documents']),
+  Document: menuTile('document', BRAND_NAVY, ['หนังสือรับรอง', 'Certificate']),
+  Hospital: menuTile('hospital', ACCENTS.coral, ['โรงพยาบาล', 'Hospitals']),
+  Privilege: menuTile('privilege', ACCENTS.gold, ['สิทธิพิเศษ', 'Privileges']),
   FAQ: tile('faq', ACCENTS.sky),
   Telephone: tile('telephone', ACCENTS.green),
   CreditCard: tile('creditCard'),
@@ -115,6 +130,18 @@ function renderIntro(name: string, design: IntroSlide, english: boolean): string
       `<g transform="translate(100 60)"><rect x="4" y="4" width="112" height="112" rx="26" fill="${design.colour}"/>${PICTOGRAMS[design.pictogram]}</g>`,
       text(line(first), { x: 160, y: 238, size: 22, fill: BRAND_NAVY, weight: 700 }),
       text(line(second), { x: 160, y: 270, size: 19, fill: '#4a5a8f' }),
+    ].join(''),
+  );
+}
+
+function renderMenuTile(name: string, design: MenuTile, english: boolean): string {
+  return svgDocument(
+    160,
+    160,
+    name,
+    [
+      `<g transform="translate(32 6) scale(0.8)"><rect x="4" y="4" width="112" height="112" rx="26" fill="${design.colour}"/>${PICTOGRAMS[design.pictogram]}</g>`,
+      text(english ? design.caption[1] : design.caption[0], { x: 80, y: 132, size: 17, fill: BRAND_NAVY, weight: 700 }),
     ].join(''),
   );
 }
@@ -154,6 +181,8 @@ export function iconSvg(fileName: string): string | undefined {
       return renderIntro(baseName, design, english);
     case 'logo':
       return renderLogo(english);
+    case 'menuTile':
+      return renderMenuTile(baseName, design, english);
     default:
       return undefined;
   }

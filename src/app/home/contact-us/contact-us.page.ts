@@ -1,8 +1,103 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { timer } from 'rxjs';
 
+import { AnalyticService } from '../../core/analytic/analytic.service';
+import { ApiService } from '../../core/api/api.service';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
+import { isSecureWebAddress } from '../../core/helper/web-address';
+import { LoadingService } from '../../core/overlays/loading.service';
+
+/** The overlay covers the tab for this long whatever else the page is doing. */
+export const CONTACT_OVERLAY_MS = 1500;
+
+export interface MailRow {
+  label: string;
+  address: string;
+}
+
+/**
+ * The contact tab. The frame keeps it alive, so the overlay, the usage log and the reading of the
+ * codebook happen once per build of the frame; a later codebook or language change is not re-read.
+ */
 @Component({
   selector: 'app-contact-us',
   templateUrl: 'contact-us.page.html',
+  styleUrl: 'contact-us.page.scss',
   standalone: false,
 })
-export class ContactUsPage {}
+export class ContactUsPage implements OnInit {
+  private readonly loading = inject(LoadingService);
+  private readonly analytic = inject(AnalyticService);
+  private readonly codebook = inject(CodebookService);
+  private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly navController = inject(NavController);
+
+  readonly callCenterNumber = inject(ENVIRONMENT).callCenterNumber;
+  address = '';
+  place = '';
+  /** Set only for an https address: anything else would run inside the app's own frame. */
+  placeUrl: SafeResourceUrl | null = null;
+  serviceEmail = '';
+  claimEmail = '';
+  renewEmail = '';
+  complaintsEmail = '';
+  appEmail = '';
+  mailRows: MailRow[] = [];
+
+  ngOnInit(): void {
+    void this.loading.present();
+    timer(CONTACT_OVERLAY_MS).subscribe(() => void this.loading.dismiss());
+    void this.analytic.logEvent('05');
+    this.readContactData();
+  }
+
+  get faqIcon(): string {
+    return this.api.getIconImagePath('FAQ.png');
+  }
+
+  get telephoneIcon(): string {
+    return this.api.getIconImagePath('Telephone.png');
+  }
+
+  openGuide(): void {
+    void this.navController.navigateForward('/guide-insured');
+  }
+
+  openFaq(): void {
+    void this.navController.navigateForward('/faq');
+  }
+
+  private readContactData(): void {
+    const thai = (this.translate.getCurrentLang() || 'th').toLowerCase() === 'th';
+    const entry = (codeId: string) => this.codebook.get('CONTACT_US', codeId);
+    const value = (codeId: string) => textOf(entry(codeId)?.codeName);
+    const addressEntry = entry('ADDRESS');
+    this.address = textOf(thai ? addressEntry?.codeName : addressEntry?.etc1);
+    this.place = value('PLACE');
+    this.placeUrl = isSecureWebAddress(this.place)
+      ? this.sanitizer.bypassSecurityTrustResourceUrl(this.place.trim())
+      : null;
+    this.serviceEmail = value('SERVICE');
+    this.claimEmail = value('CLAIM');
+    this.renewEmail = value('RENEW');
+    this.complaintsEmail = value('COMPLAINTS');
+    this.appEmail = value('APP');
+    this.mailRows = [
+      { label: 'm.contactus.service', address: this.serviceEmail },
+      { label: 'm.contactus.claim', address: this.claimEmail },
+      { label: 'm.contactus.renew', address: this.renewEmail },
+      { label: 'm.contactus.complaints', address: this.complaintsEmail },
+      { label: 'm.contactus.app', address: this.appEmail },
+    ];
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,8 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { filter } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
 
+import { AnalyticService } from '../../core/analytic/analytic.service';
+import { ApiService } from '../../core/api/api.service';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { AppService, EmptyOr } from '../../core/customer/app.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { openWebAddress } from '../../core/helper/web-address';
+import { NewsItem } from '../../core/records/news.records';
+import { ContractProduct, LaParty, Policy } from '../../core/records/policy.records';
+import { isNotInForceOrNotPrinted, mainContract } from '../../core/records/policy.rules';
+import { CustomerInformation } from '../../core/records/profile.records';
+import { CustomerMainService } from './customer-main.service';
+import { PolicyChip, policyChip } from './policy-chip.rules';
+
+const OWN_PATH = '/home/tabs/customer-main';
+const NEWS_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
+
+interface PolicyCard {
+  policy: Policy;
+  chip: PolicyChip;
+  insuredName: string;
+}
+
+/**
+ * The first home tab. The frame keeps it alive, so loading runs once per build of the frame;
+ * every entry re-reads the profile photo and restarts the slider, every leave stops it.
+ */
 @Component({
   selector: 'app-customer-main',
   templateUrl: 'customer-main.page.html',
+  styleUrl: 'customer-main.page.scss',
   standalone: false,
 })
-export class CustomerMainPage {}
+export class CustomerMainPage implements OnInit {
+  private readonly appService = inject(AppService);
+  private readonly api = inject(ApiService);
+  private readonly customerMainService = inject(CustomerMainService);
+  private readonly analytic = inject(AnalyticService);
+  private readonly codebook = inject(CodebookService);
+  private readonly helper = inject(HelperService);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  announcement?: NewsItem[];
+  customerInformation: EmptyOr<CustomerInformation> = {};
+  policyList: Policy[] = [];
+  cards: PolicyCard[] = [];
+  profilePhoto: string | null = null;
+  readonly slideOpts: SwiperOptions = {
+    initialSlide: 0,
+    speed: 400,
+    slidesPerView: inject(Platform).width() <= 768 ? 1.2 : 2,
+    spaceBetween: 10,
+    centeredSlides: true,
+    autoplay: { delay: 3000, disableOnInteraction: false },
+    pagination: { clickable: true },
+  };
+
+  private sliderElement?: SwiperContainer;
+  private isShown = false;
+
+  @ViewChild('slider')
+  set slider(element: ElementRef<SwiperContainer> | undefined) {
+    const next = element?.nativeElement;
+    if (next && next !== this.sliderElement) {
+      Object.assign(next, this.slideOpts);
+      next.initialize();
+      if (!this.isShown) {
+        next.swiper?.autoplay?.stop();
+      }
+    }
+    this.sliderElement = next;
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.isShown = true;
+    this.startAutoplay();
+    this.profilePhoto = null;
+    this.profilePhoto = this.appService.getProfliePhoto();
+  }
+
+  ionViewWillLeave(): void {
+    this.isShown = false;
+    this.sliderElement?.swiper?.autoplay?.stop();
+  }
+
+  get avatar(): string {
+    if (this.profilePhoto) {
+      return this.profilePhoto;
+    }
+    return this.api.getIconImagePath(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
+  }
+
+  get policyIcon(): string {
+    return this.api.getIconImagePath('Policy.png');
+  }
+
+  slidePicture(item: NewsItem): string {
+    return item.picturePath ? this.api.getNewsImagePath(item.picturePath) : NEWS_FALLBACK_PICTURE;
+  }
+
+  onProfilePhotoError(): void {
+    // A removed or unreachable photo falls back to the gendered icon instead of a broken image.
+    this.profilePhoto = null;
+  }
+
+  openLink(url: string | null | undefined): void {
+    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
+    const link = url ?? '';
+    if (typeof endpoint === 'string' && endpoint.includes(link)) {
+      openWebAddress(this.helper.getCertificateLink());
+      return;
+    }
+    openWebAddress(link);
+  }
+
+  viewPolicy(policy: Policy): void {
+    this.appService.selectPolicy(policy.policyCode);
+    void this.navController.navigateForward(
+      isNotInForceOrNotPrinted(policy) ? '/ins/policy-detail-uw' : '/ins/policy-detail',
+    );
+  }
+
+  getPremStatus(policy: Policy): ContractProduct | undefined {
+    return mainContract(policy);
+  }
+
+  getInsured(policy: Policy): LaParty | undefined {
+    return this.appService.getInsured(this.getPremStatus(policy));
+  }
+
+  private async load(): Promise<void> {
+    void this.analytic.logEvent('01');
+    const news = await this.customerMainService.list();
+    if (news.data != null) {
+      this.announcement = Array.isArray(news.data) ? news.data.filter((item) => !!item) : [];
+    }
+    this.customerInformation = await this.appService.getCustomerInformation();
+    this.policyList = await this.appService.getAllPolicyList();
+    this.cards = this.policyList.map((policy) => ({
+      policy,
+      chip: policyChip(policy),
+      insuredName: insuredNameOf(this.getInsured(policy)),
+    }));
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd && event.url === OWN_PATH),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.sliderElement?.swiper?.autoplay?.stop();
+        this.sliderElement?.swiper?.autoplay?.start();
+      });
+  }
+
+  private startAutoplay(): void {
+    this.sliderElement?.swiper?.autoplay?.start();
+  }
+}
+
+function insuredNameOf(insured: LaParty | undefined): string {
+  return [insured?.insuredFname, insured?.insuredLname].filter((part) => !!part).join(' ');
+}

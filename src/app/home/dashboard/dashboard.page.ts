@@ -1,8 +1,126 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { ApiService } from '../../core/api/api.service';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { AppService } from '../../core/customer/app.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { openWebAddress } from '../../core/helper/web-address';
+import { TextModalPage } from '../../core/text-modal/text-modal.page';
+import { TEXT_MODAL_CSS_CLASS, TextModalInputs, TextModalResult } from '../../core/text-modal/text-modal.records';
+
+export interface ServiceTile {
+  picture: string;
+  /** A route opened forward; absent for the certificate tile, which opens an outside page. */
+  route?: string;
+}
+
+const TILES: readonly ServiceTile[] = [
+  { picture: 'Premium.png', route: '/payment' },
+  { picture: 'Claim.png', route: '/claim' },
+  { picture: 'Loan.png', route: '/loan-menu' },
+  { picture: 'Reinstate.png', route: '/renewal-premium' },
+  { picture: 'Change.png', route: '/pol-change' },
+  { picture: 'Apply.png', route: '/attach-doc' },
+  { picture: 'Document.png' },
+  { picture: 'Hospital.png', route: '/hospital-list' },
+  { picture: 'Privilege.png', route: '/privilege-menu' },
+];
+
+const PROMPT_KEYS = [
+  'm.dashboard.notif.title',
+  'm.dashboard.notif.msgFirst',
+  'm.dashboard.notif.msgSecond',
+  'm.dashboard.btnSetEmail',
+] as const;
+
+/** The tiles shown: the privilege tile only while the campaign switch is "Y". */
+export function serviceTiles(privilegeHidden: boolean): readonly ServiceTile[] {
+  return privilegeHidden ? TILES.filter((tile) => tile.picture !== 'Privilege.png') : TILES;
+}
+
+/**
+ * The service menu tab. The set-e-mail prompt runs once per build of the tab frame: its button
+ * replaces the frame by the settings page, and coming back builds this page anew.
+ */
 @Component({
   selector: 'app-dashboard',
   templateUrl: 'dashboard.page.html',
+  styleUrl: 'dashboard.page.scss',
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly appService = inject(AppService);
+  private readonly codebook = inject(CodebookService);
+  private readonly helper = inject(HelperService);
+  private readonly translate = inject(TranslateService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly navController = inject(NavController);
+
+  langCd: 'TH' | 'EN' = 'TH';
+  /** Tiles whose server picture failed and now show the local one. */
+  private readonly failedPictures = new Set<string>();
+
+  ngOnInit(): void {
+    void this.promptForEmail();
+  }
+
+  get tiles(): readonly ServiceTile[] {
+    return serviceTiles(this.hidePrivilegeMenu());
+  }
+
+  hidePrivilegeMenu(): boolean {
+    return this.codebook.get('CAMPAIGN', 'IS_ACTIVE')?.codeName !== 'Y';
+  }
+
+  tilePicture(tile: ServiceTile): string {
+    if (this.failedPictures.has(tile.picture)) {
+      const name = this.langCd === 'EN' ? tile.picture.replace('.', '-EN.') : tile.picture;
+      return `assets/icon/${name}`;
+    }
+    return this.api.getIconImagePath(tile.picture);
+  }
+
+  onPictureError(tile: ServiceTile): void {
+    this.failedPictures.add(tile.picture);
+  }
+
+  open(tile: ServiceTile): void {
+    if (tile.route) {
+      void this.navController.navigateForward(tile.route);
+    } else {
+      this.openDownloadBillingAndPremium();
+    }
+  }
+
+  openDownloadBillingAndPremium(): void {
+    openWebAddress(this.helper.getCertificateLink());
+  }
+
+  private async promptForEmail(): Promise<void> {
+    this.langCd = (this.translate.getCurrentLang() || 'th').toUpperCase() === 'EN' ? 'EN' : 'TH';
+    const texts = (await firstValueFrom(this.translate.get([...PROMPT_KEYS]))) as Record<string, string>;
+    if (await this.appService.getEmail()) {
+      return;
+    }
+    const inputs: TextModalInputs = {
+      title: texts['m.dashboard.notif.title'] ?? '',
+      msg: `${texts['m.dashboard.notif.msgFirst'] ?? ''}<br/>${texts['m.dashboard.notif.msgSecond'] ?? ''}`,
+      buttonText: texts['m.dashboard.btnSetEmail'] ?? '',
+    };
+    const popover = await this.popoverController.create({
+      component: TextModalPage,
+      componentProps: inputs,
+      cssClass: TEXT_MODAL_CSS_CLASS,
+      backdropDismiss: false,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<TextModalResult>();
+    if (data?.submit != null) {
+      await this.navController.navigateRoot('setting');
+    }
+  }
+}
