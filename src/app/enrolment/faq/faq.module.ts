@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { FaqPage } from './faq.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: FaqPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FaqPage }])],
   declarations: [FaqPage],
 })
 export class FaqPageModule {}
