@@ -1,8 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { ApiService } from '../../core/api/api.service';
+import { intro_key } from '../../core/guards/intro.guard';
+import { StorageService } from '../../core/storage/storage.service';
+
+export interface IntroSlide {
+  image: string;
+  /** The first slide's heading has a second line, the app's name. */
+  headings: readonly string[];
+  detail: string;
+}
+
+export const INTRO_SLIDES: readonly IntroSlide[] = [
+  { image: 'Intro1.png', headings: ['m.intro.sldFirst.welcome', 'm.intro.sldFirst.name'], detail: 'm.intro.sldFirst.detail' },
+  { image: 'Intro2.png', headings: ['m.intro.sldSecond.header'], detail: 'm.intro.sldSecond.detail' },
+  { image: 'Intro3.png', headings: ['m.intro.sldThird.herder'], detail: 'm.intro.sldThird.detail' },
+  { image: 'Intro4.png', headings: ['m.intro.sldFourth.header'], detail: 'm.intro.sldFourth.detail' },
+];
+
+/**
+ * The four slides a new user sees once. The slider is built only after the page's entry
+ * transition, so that it measures the page at its final size; accepting on the last slide
+ * stores `intro_key` and replaces the intro with the welcome page.
+ */
 @Component({
   selector: 'app-intro',
   templateUrl: 'intro.page.html',
+  styleUrl: 'intro.page.scss',
   standalone: false,
 })
-export class IntroPage {}
+export class IntroPage {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly navController = inject(NavController);
+
+  readonly slides = INTRO_SLIDES;
+  readonly isReady = signal(false);
+
+  ionViewDidEnter(): void {
+    this.isReady.set(true);
+  }
+
+  /** Asked at every redraw, so the pictures follow a change of language. */
+  imagePath(slide: IntroSlide): string {
+    return this.api.getIconImagePath(slide.image);
+  }
+
+  async onAccept(): Promise<void> {
+    await this.storage.set(intro_key, 'Y');
+    await this.navController.navigateRoot('your-is-customer', { animationDirection: 'forward' });
+  }
+}

@@ -1,8 +1,98 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { ApiService } from '../../core/api/api.service';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { openWebAddress } from '../../core/helper/web-address';
+import { BannerItem, BannerService } from './banner.service';
+
+/** The app's own picture for a banner without one. */
+export const BANNER_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
+
+/** A banner as the grid shows it: a picture and a tap, or an empty cell. */
+export interface BannerCell {
+  banner: BannerItem;
+  picture?: string;
+  alt: string;
+}
+
+/**
+ * The hub before sign-in: a grid of the backend's banners, its only controls. It loads the
+ * codebook first (so the lookup lists are there before sign-in, and the certificate banner can
+ * be recognised), then the banners, once per creation of the page.
+ */
 @Component({
   selector: 'app-your-is-customer',
   templateUrl: 'your-is-customer.page.html',
+  styleUrl: 'your-is-customer.page.scss',
   standalone: false,
 })
-export class YourIsCustomerPage {}
+export class YourIsCustomerPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly banners = inject(BannerService);
+  private readonly codebook = inject(CodebookService);
+  private readonly helper = inject(HelperService);
+  private readonly navController = inject(NavController);
+
+  readonly data = signal<BannerCell[]>([]);
+
+  async ngOnInit(): Promise<void> {
+    await this.codebook.init();
+    const reply = await this.banners.list();
+    if (reply.status && Array.isArray(reply.data)) {
+      this.data.set(reply.data.filter(isBanner).map((banner) => this.cellOf(banner)));
+    }
+  }
+
+  /** A route that opens nothing leaves the user here. */
+  async gotoPage(url: string): Promise<void> {
+    try {
+      await this.navController.navigateRoot(`/${url.replace(/^\/+/, '')}`, { animationDirection: 'forward' });
+    } catch {
+      // The router refuses a path that matches no route; the welcome page stays.
+    }
+  }
+
+  /**
+   * The certificate banner opens the customer's certificate link, which exists only while a
+   * customer is signed in: before that it opens nothing. Other addresses open only as web links.
+   */
+  openLink(url: string): void {
+    if (!url) {
+      return;
+    }
+    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName ?? '';
+    openWebAddress(endpoint.includes(url) ? this.helper.getCertificateLink() : url);
+  }
+
+  tap(cell: BannerCell): void {
+    if (cell.banner.type === 'S') {
+      void this.gotoPage(cell.banner.url);
+    } else if (cell.banner.type === 'N') {
+      this.openLink(cell.banner.url);
+    }
+  }
+
+  private cellOf(banner: BannerItem): BannerCell {
+    const alt = banner.bannerName ?? '';
+    if (banner.type !== 'S' && banner.type !== 'N') {
+      return { banner, alt };
+    }
+    if (!banner.picturePath) {
+      return { banner, alt, picture: BANNER_FALLBACK_PICTURE };
+    }
+    const picture =
+      banner.type === 'S' ? this.api.getBannerImagePath(banner.picturePath) : this.api.getNewsImagePath(banner.picturePath);
+    return { banner, alt, picture };
+  }
+}
+
+/** A record with a text `url`; anything else from the backend is dropped rather than breaking the grid. */
+function isBanner(value: unknown): value is BannerItem {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return typeof record['url'] === 'string' && (record['picturePath'] === undefined || typeof record['picturePath'] === 'string' || record['picturePath'] === null);
+}
