@@ -62,6 +62,10 @@ export const settingRoutes: FastifyPluginAsync = async (app) => {
     const customer = verification ? app.backend.findCustomer(verification.customerId) : undefined;
     if (!verification || !customer) return fail('NOT_FOUND', 'Unknown verification link');
     if (Date.now() > verification.expiresAt) return fail('EXPIRED', 'The verification link has expired');
+    // An older link for an address the customer has since replaced by another must not bring it back.
+    const stillWanted =
+      customer.profile.email === verification.email || customer.profile.emailWaitingVerify === verification.email;
+    if (!stillWanted) return fail('REPLACED', 'A newer address is waiting for verification');
     customer.profile.email = verification.email;
     if (customer.profile.emailWaitingVerify === verification.email) customer.profile.emailWaitingVerify = '';
     return succeedEmpty();
