@@ -1,6 +1,7 @@
 // Everything one server instance may change at run time. It hangs off the Fastify instance
 // (`app.backend`), so two servers in one test run never share a registration or a token.
 import { timingSafeEqual } from 'node:crypto';
+import { CampaignState } from './campaign-state.js';
 import { appVersionsWith, type AppVersionEntry } from './fixtures/app-versions.js';
 import { createDemoData } from './fixtures/customers.js';
 import type { MaintenanceNotice } from './fixtures/maintenance.js';
@@ -61,6 +62,18 @@ export interface EmailVerification {
   expiresAt: number;
 }
 
+/** A document-bearing request the backend accepted (routes/service-request.ts). */
+export interface ServiceRequestRecord {
+  requestNo: string;
+  /** The last segment of the request's path, such as "change-name". */
+  kind: string;
+  customerId: string;
+  policyCodes: string[];
+  fields: Record<string, string>;
+  fileNames: string[];
+  receivedAt: string;
+}
+
 export interface UsageLogEntry {
   userId?: string;
   code: string;
@@ -85,10 +98,16 @@ export class BackendState {
   /** Verification links by hash. */
   readonly emailVerifications = new Map<string, EmailVerification>();
   readonly usageLog: UsageLogEntry[] = [];
+  /** Accepted service requests, oldest first. */
+  readonly serviceRequests: ServiceRequestRecord[] = [];
   /** SMS and e-mail codes handed out, by otp id. */
   readonly otps = new OtpStore();
   /** Each customer's inbox by customer id; reading marks items read. */
   notifications!: Map<string, BilingualNotification[]>;
+  /** Each customer's campaign list and issued redeem codes. */
+  readonly campaigns = new CampaignState();
+  /** The last action ("A" or "R") each customer gave a consent, by "customerId/consentId". */
+  readonly consentAnswers = new Map<string, 'A' | 'R'>();
 
   constructor(readonly settings: BackendSettings) {
     this.reset();
@@ -108,8 +127,11 @@ export class BackendState {
     this.maintenanceViews.clear();
     this.emailVerifications.clear();
     this.usageLog.length = 0;
+    this.serviceRequests.length = 0;
     this.otps.clear();
     this.notifications = createNotificationInboxes();
+    this.campaigns.clear();
+    this.consentAnswers.clear();
   }
 
   findCustomer(customerId: string): DemoCustomer | undefined {

@@ -2,13 +2,20 @@
 // this folder exporting a FastifyPluginAsync, plus one line in this list.
 import type { FastifyPluginAsync } from 'fastify';
 import { applicationMaintainRoutes } from './application-maintain.js';
+import { bannerRoutes } from './banner.js';
+import { campaignCodeRoutes } from './campaign-code.js';
+import { consentRoutes } from './consent.js';
 import { ebaoRoutes } from './ebao.js';
+import { faqRoutes } from './faq.js';
+import { hospitalRoutes } from './hospital.js';
 import { imageRoutes } from './images.js';
 import { logRoutes } from './log.js';
+import { newsRoutes } from './news.js';
 import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { registrationRoutes } from './registration.js';
+import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
 import { zipDistrictRoutes } from './zip-district.js';
@@ -23,6 +30,13 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   settingRoutes,
   logRoutes,
   notificationRoutes,
+  newsRoutes,
   otpRoutes,
   zipDistrictRoutes,
+  faqRoutes,
+  hospitalRoutes,
+  consentRoutes,
+  serviceRequestRoutes,
+  campaignCodeRoutes,
+  bannerRoutes,
 ];

@@ -1,8 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 
+/** Tells the customer that a privilege or coupon can no longer be used; its button asks for a fresh list. */
 @Component({
-  selector: 'app-ecoupon-expired',
+  selector: 'ecoupon-expired',
   templateUrl: 'ecoupon-expired.page.html',
+  styleUrl: 'ecoupon-expired.page.scss',
+  // The popover class sits on Ionic's element, outside this component's view.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class EcouponExpiredPage {}
+export class EcouponExpiredPage {
+  private readonly popoverController = inject(PopoverController);
+
+  confirm(): Promise<boolean> {
+    return this.popoverController.dismiss(true);
+  }
+}

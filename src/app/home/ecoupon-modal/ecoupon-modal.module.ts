@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { QRCodeComponent } from 'angularx-qrcode';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { EcouponModalPage } from './ecoupon-modal.page';
 
+// The QR renderer and the barcode library load with this page only.
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: EcouponModalPage }])],
+  imports: [SharedModule, QRCodeComponent, RouterModule.forChild([{ path: '', component: EcouponModalPage }])],
   declarations: [EcouponModalPage],
 })
 export class EcouponModalPageModule {}

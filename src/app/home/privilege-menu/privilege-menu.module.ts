@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { PrivilegeMenuPage } from './privilege-menu.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PrivilegeMenuPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PrivilegeMenuPage }])],
   declarations: [PrivilegeMenuPage],
 })
 export class PrivilegeMenuPageModule {}

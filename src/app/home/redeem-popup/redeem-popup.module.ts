@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
-import { RedeemPopupPage } from './redeem-popup.page';
+import { RedeemPopupComponent } from './redeem-popup.component';
 
+// The e-coupon modal opens the popup by its class; the route only keeps its address answering.
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: RedeemPopupPage }])],
-  declarations: [RedeemPopupPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RedeemPopupComponent }])],
+  declarations: [RedeemPopupComponent],
 })
 export class RedeemPopupModule {}
