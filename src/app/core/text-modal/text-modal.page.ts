@@ -8,7 +8,7 @@ import { TextModalResult } from './text-modal.records';
 
 const NO_COVERAGE = 'nocoverage';
 const OWN_ALERT_PICTURE = 'assets/images/ImgIcon/MediaAlert.png';
-/** Openers pass either finished texts or translation keys such as "m.renewalprem.notif.txt". */
+/** Openers pass either finished texts or translation keys such as "m.otp.refCode". */
 const TRANSLATION_KEY = /^[A-Za-z][\w-]*(\.[\w-]+)+$/;
 
 /**

@@ -1,4 +1,4 @@
-import { BUDDHIST_ERA_OFFSET } from '../../core/date/buddhist-era';
+import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../core/date/buddhist-era';
 import { MaskList } from '../../core/masks/ion-mask.directive';
 import type { RegisterPrefillState } from '../landing/landing.page';
 import { RegistrationData } from './registration.records';
@@ -17,35 +17,6 @@ export interface SelectChoice {
   name: string;
 }
 
-const THAI_MONTHS = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
