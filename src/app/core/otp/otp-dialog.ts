@@ -1,10 +1,9 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { ApiResponse } from '../api/api.records';
+import { FailureToastService } from '../overlays/failure-toast.service';
 import { OTP_LENGTH, OtpModalResult } from './otp.records';
-
-const TOAST_DURATION_MS = 2000;
 
 /**
  * What the SMS and e-mail dialogs share. States:
@@ -24,7 +23,7 @@ export abstract class OtpDialog<Ticket> implements OnInit, OnDestroy {
   /** Counts the refused codes; each round starts with empty boxes. */
   readonly round = signal(0);
 
-  private readonly toastController = inject(ToastController);
+  private readonly failureToast = inject(FailureToastService);
   private readonly navController = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -96,14 +95,8 @@ export abstract class OtpDialog<Ticket> implements OnInit, OnDestroy {
   }
 
   /** Outcome toasts are English in both languages. */
-  protected async showFailure(message: string): Promise<void> {
-    const toast = await this.toastController.create({
-      message,
-      duration: TOAST_DURATION_MS,
-      position: 'top',
-      color: 'danger',
-    });
-    await toast.present();
+  protected showFailure(message: string): Promise<void> {
+    return this.failureToast.show(message);
   }
 
   private async requestCode(): Promise<void> {

@@ -13,7 +13,7 @@ import {
   FingerprintModalPage,
   FingerprintModalResult,
 } from '../fingerprint-modal/fingerprint-modal.page';
-import { FailureToastService } from '../failure-toast.service';
+import { FailureToastService } from '../../core/overlays/failure-toast.service';
 
 /** The names of the kinds the device reports; the name ends the prompt's title. */
 export const biometryTypeMap: Readonly<Record<number, string>> = {

@@ -11,7 +11,7 @@ import { ReturnPathService } from '../../core/guards/return-path.service';
 import { intro_key } from '../../core/guards/intro.guard';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { FailureToastService } from '../failure-toast.service';
+import { FailureToastService } from '../../core/overlays/failure-toast.service';
 
 export type PinMode = 'new' | 'confirm' | 'verify' | 'renew' | 'renew-new' | 'renew-confirm';
 

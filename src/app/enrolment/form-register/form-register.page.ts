@@ -11,7 +11,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FormValidators } from '../../core/validators/form-validators';
-import { FailureToastService } from '../failure-toast.service';
+import { FailureToastService } from '../../core/overlays/failure-toast.service';
 import {
   RegisterTab,
   SelectChoice,

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular';
 /** How long an outcome toast stands at the top of the screen. */
 export const OUTCOME_TOAST_MS = 2000;
 
-/** The sign-in pages' failure toast; its texts are English in both languages. */
+/** The failure toast at the top of the screen; its texts ("Verification Fail", "Verify Fail") are English in both languages. */
 @Injectable({ providedIn: 'root' })
 export class FailureToastService {
   private readonly toastController = inject(ToastController);
