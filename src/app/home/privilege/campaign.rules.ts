@@ -1,4 +1,5 @@
 import { ApiResponse } from '../../core/api/api.records';
+import { isWebAddress } from '../../core/helper/web-address';
 import { isYes, sameCode } from '../../core/records/code-compare';
 import { CampaignActionData, CampaignCodeItem, CODE_METHOD, USED_LABEL } from './campaign.records';
 
@@ -38,15 +39,7 @@ export function isUsed(item: CampaignCodeItem): boolean {
 
 /** Campaign links come from the backend; only web addresses are opened. */
 export function safeCampaignLink(url: string | null | undefined): string | null {
-  if (!url) {
-    return null;
-  }
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return isWebAddress(url) ? new URL(url.trim()).href : null;
 }
 
 export type CouponCodeKind = 'qr' | 'barcode' | 'text' | 'redeem';
