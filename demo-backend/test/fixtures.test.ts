@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CODEBOOK } from '../src/fixtures/codebook.js';
+import { endOfMonthAhead } from '../src/fixtures/display-dates.js';
 import { createDemoData } from '../src/fixtures/customers.js';
 import { PHUMJAI } from '../src/fixtures/parties.js';
 import { CLAIM_RIDER_PRODUCT_IDS } from '../src/fixtures/products.js';
@@ -171,5 +172,17 @@ describe('fixture references', () => {
     };
     walk(data, 'data');
     expect(badDates).toEqual([]);
+  });
+});
+
+describe('end dates of open offers', () => {
+  it.each([
+    ['2026-12-26T03:00:00Z', 6, '30/06/2027'],
+    ['2026-12-26T03:00:00Z', 0, '31/12/2026'],
+    // 18:00 UTC on 31 January is already 1 February in Bangkok.
+    ['2026-01-31T18:00:00Z', 0, '28/02/2026'],
+    ['2027-11-10T00:00:00Z', 3, '29/02/2028'],
+  ])('from %s, %i months ahead ends on %s', (now, months, expected) => {
+    expect(endOfMonthAhead(months, new Date(now))).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { CUSTOMERS, seedStorage } from '../support/customers';
+import { endOfMonthAhead } from '../../demo-backend/src/fixtures/display-dates';
 import { DemoBackend } from '../support/backend';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 
@@ -51,7 +52,7 @@ test.describe('privileges menu', () => {
     await segment(page, 'privilege').click();
     await expect(page.locator('.privilege__offer')).toHaveCount(3);
     await expect(page.locator('.privilege__offer').nth(1).locator('.privilege__end-date')).toHaveText('ไม่มีวันหมดอายุ');
-    await expect(page.locator('.privilege__offer').first().locator('.privilege__end-date')).toHaveText('ใช้ได้ถึง 31/12/2026');
+    await expect(page.locator('.privilege__offer').first().locator('.privilege__end-date')).toHaveText(`ใช้ได้ถึง ${endOfMonthAhead(6)}`);
     await keepSettledScreenshot(page, 'privileges-offers-th');
 
     await segment(page, 'coupon').click();
