@@ -84,6 +84,8 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   MediaError: tile('error', ACCENTS.coral),
   MediaSuccess: tile('success', ACCENTS.green),
   MediaFingerPrint: tile('fingerprint'),
+  MediaEmail: tile('email', ACCENTS.sky),
+  MediaLindid: tile('chat', ACCENTS.green),
   Man: tile('man', ACCENTS.sky),
   Woman: tile('woman', ACCENTS.rose),
   Policy: tile('policy'),

@@ -48,6 +48,11 @@ export const PICTOGRAMS = {
   directDebit: [stroke('M24 48L60 26l36 22z M34 56v26 M50 56v26 M70 56v26 M86 56v26 M24 92h72')].join(''),
   cash: [stroke('M22 38h76v44H22z'), ring(60, 60, 11), dot(34, 60, 3.5), dot(86, 60, 3.5)].join(''),
   menu: stroke('M32 40h56 M32 60h56 M32 80h56'),
+  email: [stroke('M26 36h68a4 4 0 0 1 4 4v40a4 4 0 0 1-4 4H26a4 4 0 0 1-4-4V40a4 4 0 0 1 4-4z'), stroke('M24 40l36 26 36-26')].join(''),
+  chat: [
+    stroke('M60 28c-22 0-38 13-38 29 0 10 6 18 16 23l-3 12 14-8c4 1 7 1 11 1 22 0 38-13 38-28S82 28 60 28z'),
+    stroke('M42 50v14h8 M58 50v14 M68 64V50l10 14V50'),
+  ].join(''),
   man: [ring(60, 46, 17), stroke('M28 96c0-18 14-28 32-28s32 10 32 28'), stroke('M44 40c6-8 26-10 32 0')].join(''),
   woman: [
     stroke('M42 60c-6-24 4-38 18-38s24 14 18 38'),

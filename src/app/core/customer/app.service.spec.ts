@@ -147,17 +147,33 @@ describe('AppService', () => {
       expect(app.getProfliePhoto()).toBeNull();
     });
 
-    it('on a guarded restart decodes the token again but keeps the stored e-mail and LINE id', async () => {
+    it('keeps the changes made since sign-in through guarded restarts, until the next sign-in', async () => {
       await signIn();
       await app.updateEmail('new@example.com');
+      await app.updateProfileLINE('new.line');
       app.updateProfilePhoto('P88');
       app.updatePushNotificationFlag('N');
-      expect(app.getProfile()).toMatchObject({ email: 'new@example.com', pictureUrl: 'P88', pushNotificationFlag: 'N' });
+      app.updateEmailWaitingVerify('');
+      const changed = { email: 'new@example.com', line: 'new.line', pictureUrl: 'P88', pushNotificationFlag: 'N', emailWaitingVerify: '' };
 
       await signIn(SOMCHAI, true);
-      expect(app.getProfile()).toEqual(SOMCHAI);
+      expect(app.getProfile()).toEqual({ ...SOMCHAI, ...changed });
+      expect(app.getProfliePhoto()).toBe(`${ROOT}/api-service/setting/mobile_profile_image/P88`);
       expect(await app.getEmail()).toBe('new@example.com');
       expect(codebookLoads).toBe(2);
+
+      await signIn();
+      expect(app.getProfile()).toEqual(SOMCHAI);
+      expect(await app.getEmail()).toBe('somchai@example.co.th');
+    });
+
+    it('forgets the changes at clear, so the next customer starts from their own token', async () => {
+      await signIn();
+      app.updateProfilePhoto('P88');
+      app.clear();
+      const other: Profile = { ...SOMCHAI, userId: 'U-2002', customerId: '2002', pictureUrl: 'P20' };
+      await signIn(other, true);
+      expect(app.getProfile()).toEqual(other);
     });
 
     it.each([

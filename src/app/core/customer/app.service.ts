@@ -72,6 +72,8 @@ export class AppService {
   private readonly router = inject(Router);
 
   private profile: Profile | undefined;
+  /** What the settings page changed since the last sign-in; a guarded restart keeps it. */
+  private changesSinceSignIn: Partial<Profile> = {};
   private customerInformation: CustomerInformation | undefined;
   private policyList: Policy[] | undefined;
   private selectedPolicy: Policy | undefined;
@@ -89,12 +91,22 @@ export class AppService {
     void this.checkAppMaintain();
   }
 
-  /** `skip` keeps the stored e-mail and LINE id: the guard's restarts must not undo a settings change. */
+  /**
+   * `skip` marks the guard's restarts: they decode the same token again, so the stored e-mail and
+   * LINE id stay and the changes made since sign-in are laid over the decoded profile, because
+   * the token still carries the values it was issued with.
+   */
   async initData(skip = false): Promise<void> {
-    this.profile = decodeProfile(this.tokens.getAccessToken());
+    const decoded = decodeProfile(this.tokens.getAccessToken());
     const writes: Promise<void>[] = [];
-    if (!skip && this.profile) {
-      writes.push(this.updateEmail(this.profile.email ?? ''), this.updateProfileLINE(this.profile.line ?? ''));
+    if (skip) {
+      this.profile = decoded && { ...decoded, ...this.changesSinceSignIn };
+    } else {
+      this.changesSinceSignIn = {};
+      this.profile = decoded;
+      if (decoded) {
+        writes.push(this.storage.set('email', decoded.email ?? ''), this.storage.set('line', decoded.line ?? ''));
+      }
     }
     try {
       await Promise.all([...writes, this.codebook.init()]);
@@ -125,6 +137,7 @@ export class AppService {
   /** The stored e-mail and LINE id stay: the next sign-in overwrites them from its own profile. */
   clear(): void {
     this.profile = undefined;
+    this.changesSinceSignIn = {};
     this.customerInformation = undefined;
     this.policyList = undefined;
     this.selectedPolicy = undefined;
@@ -172,7 +185,7 @@ export class AppService {
     await this.storage.set('line', value);
   }
 
-  // The next three live in memory only: the next start decodes them from the token again.
+  // The next three live in memory only: the next sign-in decodes them from its token again.
 
   updateEmailWaitingVerify(email: string): void {
     this.patchProfile({ emailWaitingVerify: email });
@@ -317,6 +330,7 @@ export class AppService {
   private patchProfile(change: Partial<Profile>): void {
     if (this.profile) {
       this.profile = { ...this.profile, ...change };
+      this.changesSinceSignIn = { ...this.changesSinceSignIn, ...change };
     }
   }
 

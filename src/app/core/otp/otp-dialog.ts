@@ -2,7 +2,7 @@ import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, in
 import { NavController } from '@ionic/angular';
 
 import { ApiResponse } from '../api/api.records';
-import { FailureToastService } from '../overlays/failure-toast.service';
+import { OutcomeToastService } from '../overlays/outcome-toast.service';
 import { OTP_LENGTH, OtpModalResult } from './otp.records';
 
 /**
@@ -23,7 +23,7 @@ export abstract class OtpDialog<Ticket> implements OnInit, OnDestroy {
   /** Counts the refused codes; each round starts with empty boxes. */
   readonly round = signal(0);
 
-  private readonly failureToast = inject(FailureToastService);
+  private readonly failureToast = inject(OutcomeToastService);
   private readonly navController = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);

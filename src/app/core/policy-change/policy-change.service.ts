@@ -112,6 +112,12 @@ export class PolicyChangeService {
     this.otherConsent.next(consent);
   }
 
+  /** At change of user and log-out: a tax consent choice may hold the leaving customer's tax ids. */
+  forgetConsents(): void {
+    this.taxConsent.next(null);
+    this.otherConsent.next(null);
+  }
+
   /** Sent and forgotten: the customer's request has already succeeded, so its reply changes nothing on screen. */
   submitConsentTax(body: { data: ConsentAction[] }): void {
     void this.api.call('/api-service/consent/submitTaxConsent', body);

@@ -46,4 +46,10 @@ export class AppStore {
   setFaceLivenessData(photo: Attachment): void {
     this.faceLivenessData$.next(photo);
   }
+
+  /** At change of user and log-out: the face photo and the unread count belong to the customer who leaves. */
+  forgetCustomer(): void {
+    this.setNotificationCount(0);
+    this.faceLivenessData$.next(null);
+  }
 }

@@ -13,7 +13,7 @@ import {
   FingerprintModalPage,
   FingerprintModalResult,
 } from '../fingerprint-modal/fingerprint-modal.page';
-import { FailureToastService } from '../../core/overlays/failure-toast.service';
+import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 
 /** The names of the kinds the device reports; the name ends the prompt's title. */
 export const biometryTypeMap: Readonly<Record<number, string>> = {
@@ -64,7 +64,7 @@ export class FormFingerprintPage {
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
   private readonly translate = inject(TranslateService);
-  private readonly toast = inject(FailureToastService);
+  private readonly toast = inject(OutcomeToastService);
 
   readonly picture = inject(ApiService).getIconImagePath('MediaFingerPrint.png');
   biometryType: BiometryKind = 0;

@@ -11,7 +11,7 @@ import { ReturnPathService } from '../../core/guards/return-path.service';
 import { intro_key } from '../../core/guards/intro.guard';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { FailureToastService } from '../../core/overlays/failure-toast.service';
+import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 
 export type PinMode = 'new' | 'confirm' | 'verify' | 'renew' | 'renew-new' | 'renew-confirm';
 
@@ -59,7 +59,7 @@ export class FormPinPage implements OnInit {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly biometric = inject(BiometricService);
   private readonly returnPath = inject(ReturnPathService);
-  private readonly toast = inject(FailureToastService);
+  private readonly toast = inject(OutcomeToastService);
 
   private readonly parameters = inject(ActivatedRoute).snapshot.paramMap;
   /** The mode and the first entry of a new PIN, read once: a mode change opens a new page. */

@@ -11,7 +11,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FormValidators } from '../../core/validators/form-validators';
-import { FailureToastService } from '../../core/overlays/failure-toast.service';
+import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 import {
   RegisterTab,
   SelectChoice,
@@ -65,7 +65,7 @@ export class FormRegisterPage {
   private readonly platform = inject(DevicePlatformService);
   private readonly storage = inject(StorageService);
   private readonly returnPath = inject(ReturnPathService);
-  private readonly failureToast = inject(FailureToastService);
+  private readonly failureToast = inject(OutcomeToastService);
 
   readonly cardNoMask = cardNoMask;
   readonly phoneMask = phoneMask;

@@ -162,6 +162,9 @@ export class CustomerMainPage implements OnInit {
       .subscribe(() => {
         this.sliderElement?.swiper?.autoplay?.stop();
         this.sliderElement?.swiper?.autoplay?.start();
+        // Coming back from a page outside the frame (a new photo on the settings page) fires no
+        // tab entry, only this navigation.
+        this.profilePhoto = this.appService.getProfliePhoto();
       });
   }
 
