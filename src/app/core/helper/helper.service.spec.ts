@@ -504,6 +504,26 @@ describe('HelperService', () => {
     });
 
     it.each([
+      ['an HTML page picked through "all files"', '01_1_0.html', 'text/html', 'application/octet-stream'],
+      ['an SVG picture', '01_1_0.svg', 'image/svg+xml', 'application/octet-stream'],
+      ['a JPEG photo', '01_1_0.JPG', '', 'image/jpeg'],
+      ['a PDF', '03_1_0.pdf', 'application/pdf', 'application/pdf'],
+    ])('opens %s in a browser relabelled by its name, in a window without a way back', async (_case, fileName, ownType, shownType) => {
+      const { helper } = setUp('web');
+      const opened: Blob[] = [];
+      Object.assign(URL, {
+        createObjectURL: vi.fn((blob: Blob) => (opened.push(blob), 'blob:http://localhost/1')),
+        revokeObjectURL: vi.fn(),
+      });
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await helper.view({ file: new Blob(['<svg onload="alert(1)"/>'], { type: ownType }), attachmentType: '01', fileName, fileExt: '' });
+      expect(opened[0].type).toBe(shownType);
+      expect(opened[0].size).toBe(24);
+      expect(open).toHaveBeenCalledWith('blob:http://localhost/1', '_blank', 'noopener');
+      open.mockRestore();
+    });
+
+    it.each([
       ['01_1.JPG', 'image/jpg'],
       ['01_1.heic', 'application/octet-stream'],
       ['scan.final.pdf', 'application/pdf'],
