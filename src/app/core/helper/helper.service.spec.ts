@@ -376,6 +376,15 @@ describe('HelperService', () => {
       codebook.entries.delete(missingEntry);
       expect(helper.getCertificateLink()).toBeUndefined();
     });
+
+    it.each(['http://certificate.brovane-life.example/tax-cert?q=', 'javascript:alert(1)//', 'certificate.brovane-life.example/?q='])(
+      'builds no link to the endpoint %s, which is not https',
+      (endpoint) => {
+        const { helper, codebook } = setUp();
+        codebook.entries.set('CERTIFICATE/ENDPOINT', endpoint);
+        expect(helper.getCertificateLink()).toBeUndefined();
+      },
+    );
   });
 
   describe('attachments', () => {

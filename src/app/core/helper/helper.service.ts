@@ -29,6 +29,7 @@ import { LaParty, Policy, isPresent } from '../records';
 import { LookupItem, LookupSelection, LookupType } from '../search-modal/search-modal.records';
 import { buildCertificatePayload, encryptCertificatePayload } from './certificate-link';
 import { presentValidateAlert } from './validate-alert';
+import { isSecureWebAddress } from './web-address';
 import { AttachmentCallback, WebHelperService } from './web-helper.service';
 
 /** What the shared pickers close with: the chosen row, or nothing after a tap beside the list. */
@@ -183,15 +184,16 @@ export class HelperService {
   /**
    * The link to the outside certificate page: ENDPOINT followed by the encrypted payload. Undefined
    * before sign-in, before the codebook arrived, or when the profile lacks the ID number or birth
-   * date the site checks; the caller then opens nothing or its own link. Never log its result:
-   * it carries the customer's ID number, readable to anyone holding the key.
+   * date the site checks, or when ENDPOINT is not an https address; the caller then opens nothing
+   * or its own link. Never log its result: it carries the customer's ID number, readable to anyone
+   * holding the key, so it travels only over https.
    */
   getCertificateLink(): string | undefined {
     const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
     const token = this.codebook.get('CERTIFICATE', 'TOKEN')?.codeName;
     const key = this.codebook.get('CERTIFICATE', 'KEY')?.codeName;
     const profile = this.appService.getProfile();
-    if (!endpoint || !token || !key || !profile) {
+    if (!isSecureWebAddress(endpoint) || !token || !key || !profile) {
       return undefined;
     }
     const payload = buildCertificatePayload(token, profile, Date.now(), certificateDate);
