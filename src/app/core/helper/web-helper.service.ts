@@ -176,7 +176,7 @@ export class WebHelperService {
         failed.push(file.name);
       }
     }
-    await this.reportRefused(refused);
+    await this.reportLeftOut('m.attachment.typeRefused', refused);
     await this.reportUnreadable(failed);
     return attachments;
   }
@@ -195,28 +195,20 @@ export class WebHelperService {
   }
 
   /** One message for every file of a pick that could not be taken. */
-  /** Names the chosen files of a type that cannot be attached; the rest of the choice still arrives. */
-  private async reportRefused(fileNames: string[]): Promise<void> {
+  async reportUnreadable(fileNames: string[]): Promise<void> {
+    await this.reportLeftOut('m.validate.pover.fileUnreadable', fileNames);
+  }
+
+  /** One alert naming the files left out of a choice; the rest of the choice still arrives. */
+  private async reportLeftOut(messageKey: string, fileNames: string[]): Promise<void> {
     if (fileNames.length === 0) {
       return;
     }
     const [title, message] = await Promise.all([
       firstValueFrom(this.translate.get('m.validate.pover.title')),
-      firstValueFrom(this.translate.get('m.attachment.typeRefused', { fileName: escapeHtml(fileNames.join(', ')) })),
+      firstValueFrom(this.translate.get(messageKey, { fileName: escapeHtml(fileNames.join(', ')) })),
     ]);
     await presentValidateAlert(this.alertController, this.translate, title, message);
   }
 
-  async reportUnreadable(fileNames: string[]): Promise<void> {
-    if (fileNames.length === 0) {
-      return;
-    }
-    const [title, message] = await Promise.all([
-      firstValueFrom(this.translate.get('m.validate.pover.title')),
-      firstValueFrom(
-        this.translate.get('m.validate.pover.fileUnreadable', { fileName: escapeHtml(fileNames.join(', ')) }),
-      ),
-    ]);
-    await presentValidateAlert(this.alertController, this.translate, title, message);
-  }
 }
