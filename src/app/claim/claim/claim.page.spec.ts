@@ -59,7 +59,7 @@ describe('ClaimPage', () => {
             getIconImagePath: (name: string) => name,
           },
         },
-        { provide: CodebookService, useValue: { version: 1, displayName: (type: string, id: unknown) => `${type}:${String(id)}` } },
+        { provide: CodebookService, useValue: { version: 1, displayName: (type: string, id: unknown) => (typeof id === 'string' ? `${type}:${id}` : undefined) } },
         { provide: NavController, useValue: navController },
       ],
     });

@@ -62,6 +62,8 @@ export class HelperService {
   private readonly webHelper = inject(WebHelperService);
   private readonly codebook = inject(CodebookService);
   private readonly appService = inject(AppService);
+  /** The browser addresses `view` made, by file, kept until `releaseAttachments` frees them. */
+  private readonly viewAddresses = new Map<Blob, string>();
 
   // Pickers and result pages
 
@@ -295,7 +297,11 @@ export class HelperService {
   async view(attachment: Attachment): Promise<void> {
     if (!this.platform.isNative()) {
       // Opened before any wait, or the browser takes the new window for an unasked pop-up.
-      const address = URL.createObjectURL(attachment.file);
+      let address = this.viewAddresses.get(attachment.file);
+      if (!address) {
+        address = URL.createObjectURL(attachment.file);
+        this.viewAddresses.set(attachment.file, address);
+      }
       window.open(address, '_blank');
       return;
     }
@@ -309,6 +315,23 @@ export class HelperService {
       await this.deviceFiles.open(filePath, getMimeType(attachment.fileName));
     } catch (error) {
       console.warn('The document could not be opened', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Frees what attachments hold besides their content, once a page no longer shows them: the
+   * browser addresses `view` made and the cached copies of camera photos and converted pictures.
+   */
+  async releaseAttachments(attachments: readonly Attachment[]): Promise<void> {
+    for (const attachment of attachments) {
+      const address = this.viewAddresses.get(attachment.file);
+      if (address) {
+        URL.revokeObjectURL(address);
+        this.viewAddresses.delete(attachment.file);
+      }
+      if (attachment.filePath) {
+        await this.deviceFiles.deleteCacheFile(attachment.filePath);
+      }
     }
   }
 
