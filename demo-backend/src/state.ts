@@ -41,7 +41,15 @@ export interface ServiceRequestRecord {
   policyCodes: string[];
   fields: Record<string, string>;
   fileNames: string[];
+  /** The documents as received, in the order sent, so a test can read them back. */
+  files: StoredUpload[];
   receivedAt: string;
+}
+
+export interface StoredUpload {
+  filename: string;
+  mimetype: string;
+  data: Buffer;
 }
 
 export interface UsageLogEntry {

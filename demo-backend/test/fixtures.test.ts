@@ -101,7 +101,7 @@ describe("Somchai's records cover each case the status rules tell apart", () => 
     const states = new Set(somchai.claims.map((claim) => claim.caseStatus));
     for (const state of ['1', '2', '3', '4', '5', '6', '7', '8', '10']) expect(states).toContain(state);
     const decided = somchai.claims.filter((claim) => claim.caseStatus === '10');
-    expect(decided.some((claim) => claim.feeAmount > 0)).toBe(true);
+    expect(decided.some((claim) => (claim.feeAmount ?? 0) > 0)).toBe(true);
     expect(decided.some((claim) => claim.feeAmount === 0)).toBe(true);
   });
 

@@ -67,7 +67,8 @@ describe('service requests', () => {
     ]);
   });
 
-  it.each(SERVICE_REQUEST_KINDS)('accepts %s', async (kind) => {
+  // Further claim documents name a claim instead of a policy: test/claim-documents.test.ts.
+  it.each(SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc'))('accepts %s', async (kind) => {
     const app = await startServer();
     const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));
     expect(response.json()).toMatchObject({ status: true });

@@ -11,6 +11,12 @@ export interface JournalEntry {
   parts?: { name: string; filename?: string; value?: string; size?: number }[];
 }
 
+export interface StoredServiceRequest {
+  requestNo: string;
+  fields: Record<string, string>;
+  files: { filename: string; mimetype: string; size: number; sha256: string }[];
+}
+
 export type FaultKind = 'http500' | 'notJson' | 'statusFalse';
 
 /** The demo backend's test hooks: what it received, and faults to script. */
@@ -24,6 +30,12 @@ export class DemoBackend {
   async journal(): Promise<JournalEntry[]> {
     const reply = await this.request.get(`${BACKEND}/__test/journal`);
     return ((await reply.json()) as { entries: JournalEntry[] }).entries;
+  }
+
+  /** The service requests the backend accepted, with each file's name, type, size and SHA-256 digest. */
+  async serviceRequests(kind: string): Promise<StoredServiceRequest[]> {
+    const reply = await this.request.get(`${BACKEND}/__test/service-requests`, { params: { kind } });
+    return ((await reply.json()) as { requests: StoredServiceRequest[] }).requests;
   }
 
   /** A signed-in customer's access token, as the token endpoint would issue it. */

@@ -6,9 +6,13 @@
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
+// Further claim documents name no policy: they count against the claim's policy, and only a
+// claim of the customer that is still under consideration ("1" to "8") takes them.
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
-import { HttpRefusal, fail, inLanguage, succeed, type Language } from '../envelope.js';
+import { HttpRefusal, fail, inLanguage, succeed, type Language, type OperationFailure } from '../envelope.js';
+import type { DemoCustomer } from '../fixtures/types.js';
+import { customerOperation } from '../operations.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 
@@ -83,7 +87,38 @@ function pendingMessage(language: Language) {
   );
 }
 
+const CLAIM_UNDER_CONSIDERATION = ['1', '2', '3', '4', '5', '6', '7', '8'];
+
+/** The policy a further-documents request counts against, or the refusal of its claim number. */
+function claimPolicyCodes(customer: DemoCustomer, fields: Record<string, string>, fileCount: number): string[] | OperationFailure {
+  if (fileCount === 0) return fail('INVALID_REQUEST', 'No document attached');
+  const claim = customer.claims.find((entry) => entry.caseNo === fields['claimNo']);
+  if (!claim) return fail('CLAIM_NOT_FOUND', `No claim ${fields['claimNo'] ?? ''} of this customer`);
+  if (!CLAIM_UNDER_CONSIDERATION.includes(claim.caseStatus)) {
+    return fail('CLAIM_CLOSED', `Claim ${claim.caseNo} is no longer under consideration`);
+  }
+  return [claim.policyCode];
+}
+
+const BANGKOK = 'Asia/Bangkok';
+
+/** The server's date and time as the claim history's remark shows it, in the request's language. */
+export function serverDateTimeText(at: Date, language: Language): string {
+  const time = new Intl.DateTimeFormat('en-GB', { timeZone: BANGKOK, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at);
+  if (language === 'EN') {
+    const date = new Intl.DateTimeFormat('en-GB', { timeZone: BANGKOK, day: 'numeric', month: 'long', year: 'numeric' }).format(at);
+    return `${date} at ${time}`;
+  }
+  // th-TH already counts years in the Buddhist era.
+  const date = new Intl.DateTimeFormat('th-TH', { timeZone: BANGKOK, day: 'numeric', month: 'long', year: 'numeric' }).format(at);
+  return `${date} เวลา ${time} น.`;
+}
+
 export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
+  customerOperation(app, '/api-service/service-request/getCurrentDateTime', ({ language }) =>
+    succeed(serverDateTimeText(new Date(), language)),
+  );
+
   for (const kind of SERVICE_REQUEST_KINDS) {
     app.post(`/api-service/service-request/${kind}`, async (request) => {
       const customer = await requireCustomer(request);
@@ -101,6 +136,11 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       const policyCodes = policyCodesOf(parts);
       const foreign = policyCodes.find((code) => !ownCodes.has(code));
       if (foreign !== undefined) return fail('POLICY_NOT_FOUND', `No policy ${foreign} of this customer`);
+      if (kind === 'claim-send-doc') {
+        const claimCodes = claimPolicyCodes(customer, fields, uploadFiles(parts).length);
+        if (!Array.isArray(claimCodes)) return claimCodes;
+        policyCodes.push(...claimCodes);
+      }
 
       const now = new Date();
       const today = bangkokDay(now);
@@ -126,6 +166,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         policyCodes,
         fields,
         fileNames: uploadFiles(parts).map((file) => file.filename),
+        files: uploadFiles(parts).map(({ filename, mimetype, data }) => ({ filename, mimetype, data })),
         receivedAt: now.toISOString(),
       };
       requests.push(record);

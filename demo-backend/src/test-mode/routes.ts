@@ -1,5 +1,6 @@
 // Hooks for automated tests, installed only when test mode is on. They sit outside the base
 // path so no app request can reach them by accident.
+import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueAccessToken } from '../auth.js';
@@ -175,6 +176,21 @@ export function registerTestMode(app: FastifyInstance): void {
       return { hash: issueEmailVerification(app.backend, customerId, email, expired ? -1 : undefined) };
     },
   );
+
+  // The service requests accepted, with each document's size and digest in place of its bytes.
+  app.get<{ Querystring: { kind?: string } }>(`${TEST_PATH_PREFIX}/service-requests`, async (request) => ({
+    requests: app.backend.serviceRequests
+      .filter((entry) => request.query.kind === undefined || entry.kind === request.query.kind)
+      .map(({ files, ...entry }) => ({
+        ...entry,
+        files: files.map(({ filename, mimetype, data }) => ({
+          filename,
+          mimetype,
+          size: data.length,
+          sha256: createHash('sha256').update(data).digest('hex'),
+        })),
+      })),
+  }));
 
   app.get(`${TEST_PATH_PREFIX}/push-tokens`, async () => ({ tokens: [...app.backend.pushTokens.values()] }));
 

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { ClaimCardModule } from '../claim-card/claim-card.module';
 import { ClaimAttachDocPage } from './claim-attach-doc.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: ClaimAttachDocPage }])],
+  imports: [SharedModule, ClaimCardModule, RouterModule.forChild([{ path: '', component: ClaimAttachDocPage }])],
   declarations: [ClaimAttachDocPage],
 })
 export class ClaimAttachDocPageModule {}

@@ -1,8 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { ApiResponse } from '../../core/api/api.records';
+import { ApiService } from '../../core/api/api.service';
+import { Attachment, AttachmentTypes } from '../../core/attachment/attachment.model';
+import { AppService } from '../../core/customer/app.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
+import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
+import {
+  CLAIM_BADGES,
+  ClaimCase,
+  LaParty,
+  Policy,
+  claimState,
+  customerInsuredParty,
+  mainContractInsuredParties,
+} from '../../core/records';
+
+const PAGE_TEXTS = [
+  'm.validate.pover.title',
+  'm.validate.pover.plsAttach',
+  'm.claimattdoc.success.title',
+  'm.claimattdoc.success.top',
+  'm.claimattdoc.success.bottom',
+  'm.claimattdoc.error.title',
+  'm.claimattdoc.error.top',
+  'm.claimattdoc.error.bottom',
+] as const;
+
+type PageText = (typeof PAGE_TEXTS)[number];
+
+/** The claim as the claim history hands it over: every field a text, a missing one absent. */
+export type ClaimDetail = Readonly<Record<string, string>>;
+
+/**
+ * The request's fields in the order the backend reads them. The claim's values go out as the
+ * texts received, never turned into numbers; a field the address did not carry goes out empty.
+ */
+export function claimSendDocFields(claimDetail: ClaimDetail, party: LaParty): ServiceRequestForm {
+  const customerId = party.partyId === undefined ? undefined : String(party.partyId);
+  const eCustomerId = party.ePartyId === undefined ? undefined : String(party.ePartyId);
+  return {
+    customerId,
+    eCustomerId,
+    policyList: [
+      {
+        customerId,
+        eCustomerId,
+        insuredTitle: party.insuredTitle,
+        insuredFirstName: party.insuredFname,
+        insuredLastName: party.insuredLname,
+      },
+    ],
+    claimNo: claimDetail['caseNo'] ?? '',
+    claimType: claimDetail['claimType'] ?? '',
+    hospitalCode: claimDetail['hospitalCode'] ?? '',
+    notificationDate: claimDetail['notificationDate'] ?? '',
+    amount: claimDetail['notifyAmount'] ?? '',
+  };
+}
+
+/**
+ * Sends further documents for a claim under consideration. Sending moves through: idle → the
+ * missing-document alert (back to idle), or the SMS code dialog → the upload → a result page.
+ * A tap while the dialog or the upload runs is ignored. After a failure the documents stay for
+ * another try, which asks for a new code; after a success the service menu becomes the root.
+ * Whatever the picked documents hold on the device or in the browser is freed when the page closes.
+ */
 @Component({
   selector: 'app-claim-attach-doc',
   templateUrl: 'claim-attach-doc.page.html',
+  styleUrl: 'claim-attach-doc.page.scss',
   standalone: false,
 })
-export class ClaimAttachDocPage {}
+export class ClaimAttachDocPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly appService = inject(AppService);
+  private readonly helper = inject(HelperService);
+  private readonly policyChange = inject(PolicyChangeService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+
+  readonly claimDetail: ClaimDetail = { ...inject(ActivatedRoute).snapshot.params };
+  /** The record the shared card shows; the address carries no claim number when opened by hand. */
+  readonly claim: ClaimCase = { ...this.claimDetail, caseNo: this.claimDetail['caseNo'] ?? '' };
+  readonly badge = claimState(this.claim) === 'consideration' ? CLAIM_BADGES.consideration : undefined;
+
+  readonly attachments = signal<Attachment[]>([]);
+  readonly attachmentAddDoc = computed(() =>
+    this.attachments().filter((attachment) => attachment.attachmentType === AttachmentTypes.idCard),
+  );
+  readonly sending = signal(false);
+  policyList: Policy[] = [];
+  private texts: Partial<Record<PageText, string>> = {};
+  private closed = false;
+
+  get menuIcon(): string {
+    return this.api.getIconImagePath('MediaMenu.png');
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    void this.helper.releaseAttachments(this.attachments());
+  }
+
+  getLimitFileSize(): string | undefined {
+    return this.helper.getLimitFileSize();
+  }
+
+  addAttachment(attachmentType: string): void {
+    void this.helper.addAttachment(attachmentType, (picked) => {
+      if (this.closed) {
+        // A pick that ends after the page closed is freed at once.
+        void this.helper.releaseAttachments(picked);
+        return;
+      }
+      this.attachments.update((list) => [...list, ...picked]);
+    });
+  }
+
+  view(attachment: Attachment): void {
+    void this.helper.view(attachment);
+  }
+
+  /** By identity: two documents of the same name are two rows. */
+  remove(attachment: Attachment): void {
+    this.attachments.update((list) => list.filter((entry) => entry !== attachment));
+    void this.helper.releaseAttachments([attachment]);
+  }
+
+  getLaPartyList(policies: readonly Policy[]): LaParty[] {
+    return mainContractInsuredParties(policies);
+  }
+
+  async onClaimAttachDocRequest(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      if (this.attachmentAddDoc().length === 0) {
+        await this.helper.alertValidate(this.text('m.validate.pover.title'), this.text('m.validate.pover.plsAttach'));
+        return;
+      }
+      await this.send();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  back(): void {
+    void this.navController.navigateBack('/claim');
+  }
+
+  openServiceMenu(): void {
+    void this.navController.navigateBack('/home/tabs/dashboard');
+  }
+
+  private async send(): Promise<void> {
+    if (!(await this.helper.verifyOTP())) {
+      return;
+    }
+    const party = customerInsuredParty(this.getLaPartyList(this.policyList), this.appService.getECustomerId());
+    if (!party) {
+      await this.helper.alertValidate(this.text('m.validate.pover.title'), 'm.claimattdoc.notInsured');
+      return;
+    }
+    let reply: ApiResponse;
+    try {
+      reply = await firstValueFrom(
+        this.policyChange.submitClaimSendDoc(this.attachments(), claimSendDocFields(this.claimDetail, party)),
+      );
+    } catch {
+      reply = { status: false };
+    }
+    if (reply?.status === true) {
+      await this.helper.displaySuccessPage({
+        title: this.text('m.claimattdoc.success.title'),
+        msgtop: this.text('m.claimattdoc.success.top'),
+        msgbottom: this.text('m.claimattdoc.success.bottom'),
+      });
+      await this.navController.navigateRoot('/home/tabs/dashboard', { animationDirection: 'forward' });
+      return;
+    }
+    await this.helper.displayErrorPage({
+      title: this.text('m.claimattdoc.error.title'),
+      msgtop: this.text('m.claimattdoc.error.top'),
+      msgbottom: this.text('m.claimattdoc.error.bottom'),
+    });
+  }
+
+  private async load(): Promise<void> {
+    this.policyList = await this.appService.getPolicyList();
+    this.texts = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+  }
+
+  /** The text resolved when the page opened, or the current one when a tap came first. */
+  private text(key: PageText): string {
+    return this.texts[key] ?? this.translate.instant(key);
+  }
+}

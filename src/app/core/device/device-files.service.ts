@@ -24,6 +24,9 @@ export interface PickedDeviceFile {
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceFilesService {
+  /** The cache files this run wrote; only these may be deleted, never a file the customer picked. */
+  private readonly cacheFiles = new Set<string>();
+
   /** A camera photo as Base64 text, at most 1024 px wide; undefined when none was taken. */
   async takePhoto(): Promise<string | undefined> {
     try {
@@ -90,7 +93,20 @@ export class DeviceFilesService {
       directory: Directory.Cache,
       recursive: true,
     });
+    this.cacheFiles.add(uri);
     return uri;
+  }
+
+  /** Deletes a cache file that `writeCacheFile` wrote; any other address is left alone. */
+  async deleteCacheFile(uri: string): Promise<void> {
+    if (!this.cacheFiles.delete(uri)) {
+      return;
+    }
+    try {
+      await Filesystem.deleteFile({ path: uri });
+    } catch (error) {
+      console.warn('A cached copy could not be deleted', error instanceof Error ? error.message : error);
+    }
   }
 
   open(filePath: string, contentType: string): Promise<void> {

@@ -96,6 +96,8 @@ class FakeDeviceFiles {
     return 'file:///var/mobile/Library/Caches/' + path;
   };
   open = async (filePath: string, contentType: string) => void this.opened.push({ filePath, contentType });
+  readonly deleted: string[] = [];
+  deleteCacheFile = async (uri: string) => void this.deleted.push(uri);
 }
 
 const CERTIFICATE = { ENDPOINT: 'https://certificate.brovane-life.example/tax-cert?q=', TOKEN: 'tk-4f7c19a2', KEY: 'pass-2026' };
@@ -510,6 +512,26 @@ describe('HelperService', () => {
       const { helper, device } = setUp('android');
       await helper.view({ file: bytes(1), attachmentType: '01', fileExt: '', ...fields });
       expect(device.opened).toEqual([{ filePath, contentType }]);
+    });
+
+    it('views a browser file under one address and frees it with the cached copies when released', async () => {
+      const { helper, device } = setUp('web');
+      // jsdom has no object addresses of its own.
+      URL.createObjectURL ??= () => '';
+      URL.revokeObjectURL ??= () => undefined;
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/1');
+      const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const picked: Attachment = { file: bytes(1), attachmentType: '01', fileName: '01_1_0.png', fileExt: 'png' };
+      const converted: Attachment = { ...picked, file: bytes(2), fileName: '01_2.jpeg', filePath: 'file:///cache/tmp/01_2.jpeg' };
+      await helper.view(picked);
+      await helper.view(picked);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(opened).toHaveBeenCalledTimes(2);
+      await helper.releaseAttachments([picked, converted]);
+      expect(revoke).toHaveBeenCalledWith('blob:http://localhost/1');
+      expect(device.deleted).toEqual(['file:///cache/tmp/01_2.jpeg']);
+      vi.restoreAllMocks();
     });
 
     it.each([

@@ -77,6 +77,8 @@ export class HelperService {
   private readonly webHelper = inject(WebHelperService);
   private readonly codebook = inject(CodebookService);
   private readonly appService = inject(AppService);
+  /** The browser addresses `view` made, by file, kept until `releaseAttachments` frees them. */
+  private readonly viewAddresses = new Map<Blob, string>();
 
   // Pickers and result pages
 
@@ -311,9 +313,20 @@ export class HelperService {
   async view(attachment: Attachment): Promise<void> {
     if (!this.platform.isNative()) {
       // Opened before any wait, or the browser takes the new window for an unasked pop-up.
-      const address = URL.createObjectURL(viewableContent(attachment));
+      let address = this.viewAddresses.get(attachment.file);
+      if (!address) {
+        const created = URL.createObjectURL(viewableContent(attachment));
+        this.viewAddresses.set(attachment.file, created);
+        // A page that never releases its attachments still frees the address once the window has it.
+        setTimeout(() => {
+          if (this.viewAddresses.get(attachment.file) === created) {
+            URL.revokeObjectURL(created);
+            this.viewAddresses.delete(attachment.file);
+          }
+        }, VIEW_ADDRESS_LIFETIME_MS);
+        address = created;
+      }
       window.open(address, '_blank', 'noopener');
-      setTimeout(() => URL.revokeObjectURL(address), VIEW_ADDRESS_LIFETIME_MS);
       return;
     }
     const path = attachment.filePath;
@@ -326,6 +339,23 @@ export class HelperService {
       await this.deviceFiles.open(filePath, getMimeType(attachment.fileName));
     } catch (error) {
       console.warn('The document could not be opened', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Frees what attachments hold besides their content, once a page no longer shows them: the
+   * browser addresses `view` made and the cached copies of camera photos and converted pictures.
+   */
+  async releaseAttachments(attachments: readonly Attachment[]): Promise<void> {
+    for (const attachment of attachments) {
+      const address = this.viewAddresses.get(attachment.file);
+      if (address) {
+        URL.revokeObjectURL(address);
+        this.viewAddresses.delete(attachment.file);
+      }
+      if (attachment.filePath) {
+        await this.deviceFiles.deleteCacheFile(attachment.filePath);
+      }
     }
   }
 
