@@ -14,7 +14,7 @@ export const routes: Routes = [
     path: 'intro', canLoad: [IntroGuard],
     loadChildren: () => import('./enrolment/intro/intro.module').then((m) => m.IntroPageModule),
   },
-  { path: 'home', canActivate: [AuthGuard], loadChildren: () => import('./core/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'home', canActivate: [AuthGuard], loadChildren: () => import('./home/home-tabs.module').then((m) => m.HomePageModule) },
   {
     path: 'verify-email/:hash',
     loadChildren: () => import('./enrolment/verify-email/verify-email.module').then((m) => m.VerifyEmailPageModule),

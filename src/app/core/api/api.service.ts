@@ -8,7 +8,7 @@ import { ENVIRONMENT } from '../environment/environment.token';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ApiRequest, ApiResponse, CALL_FAILURE, UPLOAD_FAILURE_MESSAGE } from './api.records';
-import { SKIP_BEARER } from './bearer-context';
+import { SKIP_BEARER } from '../auth/bearer-context';
 import { Consent } from './consent.records';
 
 /**

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
-import { SKIP_BEARER } from '../api/bearer-context';
+import { SKIP_BEARER } from './bearer-context';
 import { bearerInterceptor } from './bearer.interceptor';
 import { TokenService } from './token.service';
 
