@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
-
-/** Storage key set to "Y" once the intro was accepted or a new PIN confirmed. */
-export const intro_key = 'intro_key';
 
 /**
  * Asked before the intro page is loaded, so only until it has been loaded once in a run:
@@ -16,7 +14,7 @@ export class IntroGuard {
   private readonly navController = inject(NavController);
 
   async canLoad(): Promise<boolean> {
-    if ((await this.storage.get(intro_key)) === 'Y') {
+    if ((await this.storage.get(StorageKeys.intro)) === 'Y') {
       void this.navController.navigateRoot('your-is-customer', { animationDirection: 'forward' });
       return false;
     }

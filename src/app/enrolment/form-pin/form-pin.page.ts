@@ -8,7 +8,6 @@ import { AppService } from '../../core/customer/app.service';
 import { BiometricService } from '../../core/device/biometric.service';
 import { DeviceInfoService } from '../../core/device/device-info.service';
 import { ReturnPathService } from '../../core/guards/return-path.service';
-import { intro_key } from '../../core/guards/intro.guard';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
@@ -120,7 +119,7 @@ export class FormPinPage implements OnInit {
         }
         // Both are stored before the sign-in: a refused sign-in leaves the PIN set up.
         await this.storage.set('pin_key', entry);
-        await this.storage.set(intro_key, 'Y');
+        await this.storage.set(StorageKeys.intro, 'Y');
         await this.doLogin(true);
         return;
       case 'renew-confirm':
