@@ -6,6 +6,7 @@ import { Subject, asyncScheduler, debounceTime, firstValueFrom } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { CodebookService } from '../codebook/codebook.service';
 import { LookupItem, LookupSelection, LookupType } from './search-modal.records';
+import { recordsOf } from '../api/list-reply';
 
 /** The search bar reports a change this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 500;
@@ -95,7 +96,7 @@ export class SearchModalPage implements OnInit {
   /** The district list of the billing address; an empty list when the request fails. */
   async getZipDistrict(): Promise<LookupItem[]> {
     const reply = await this.api.call<LookupItem[]>('/api-service/ebao/getZipDistrict');
-    return reply.status && Array.isArray(reply.data) ? reply.data.filter(isLookupItem) : [];
+    return (recordsOf(reply) ?? []).filter(isLookupItem);
   }
 
   private async open(): Promise<void> {

@@ -6,6 +6,7 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { openWebAddress } from '../../core/helper/web-address';
 import { BannerItem, BannerService } from './banner.service';
+import { recordsOf } from '../../core/api/list-reply';
 
 /** The app's own picture for a banner without one. */
 export const BANNER_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
@@ -40,8 +41,9 @@ export class YourIsCustomerPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.codebook.init();
     const reply = await this.banners.list();
-    if (reply.status && Array.isArray(reply.data)) {
-      this.data.set(reply.data.filter(isBanner).map((banner) => this.cellOf(banner)));
+    const banners = recordsOf(reply);
+    if (banners) {
+      this.data.set(banners.filter(isBanner).map((banner) => this.cellOf(banner)));
     }
   }
 

@@ -18,6 +18,7 @@ import { isNotInForceOrNotPrinted, mainContract } from '../../core/records/polic
 import { CustomerInformation } from '../../core/records/profile.records';
 import { CustomerMainService } from './customer-main.service';
 import { PolicyChip, policyChip } from './policy-chip.rules';
+import { recordsOf } from '../../core/api/list-reply';
 
 const OWN_PATH = '/home/tabs/customer-main';
 const NEWS_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
@@ -144,9 +145,7 @@ export class CustomerMainPage implements OnInit {
   private async load(): Promise<void> {
     void this.analytic.logEvent('01');
     const news = await this.customerMainService.list();
-    if (news.data != null) {
-      this.announcement = Array.isArray(news.data) ? news.data.filter((item) => !!item) : [];
-    }
+    this.announcement = recordsOf<NewsItem>(news) ?? this.announcement;
     this.customerInformation = await this.appService.getCustomerInformation();
     this.policyList = await this.appService.getAllPolicyList();
     this.cards = this.policyList.map((policy) => ({

@@ -11,6 +11,7 @@ import { SEARCH_DELAY_MS } from '../../core/search-modal/search-modal.page';
 import { HospitalItem } from './hospital.records';
 import { MAPS_SEARCH_URL, filterHospitals, hasDistance, mapsSearchLink, phoneDisplay, telephoneLink } from './hospital.rules';
 import { HospitalService } from './hospital.service';
+import { recordsOf } from '../../core/api/list-reply';
 
 /** Each card is estimated at this height by the virtual-scroll list. */
 export const HOSPITAL_CARD_HEIGHT_PX = 230;
@@ -81,8 +82,8 @@ export class HospitalListPage implements OnInit {
     const position = await this.geolocation.getCurrentPosition();
     if (position) {
       const reply = await this.hospitals.list({ data: { latitude: position.latitude, longitude: position.longitude } });
-      if (reply.status && Array.isArray(reply.data)) {
-        const items = reply.data.filter((item): item is HospitalItem => typeof item === 'object' && item !== null);
+      const items = recordsOf<HospitalItem>(reply);
+      if (items) {
         this.data.set(items);
         this.filterData.set(filterHospitals(items, this.dataList));
       }

@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { isWebAddress } from '../../core/helper/web-address';
 import { NewsItem } from '../../core/records/news.records';
 import { NewsService } from './news.service';
+import { recordsOf } from '../../core/api/list-reply';
 
 const NEWS_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
 
@@ -43,13 +44,12 @@ export class NewsPage implements OnInit {
 
   private async load(): Promise<void> {
     const reply = await this.news.list();
-    if (!Array.isArray(reply.data)) {
+    const items = recordsOf<NewsItem>(reply);
+    if (!items) {
       return;
     }
     this.cards.set(
-      reply.data
-        .filter((item): item is NewsItem => typeof item === 'object' && item !== null)
-        .map((item) => ({
+      items.map((item) => ({
           item,
           picture: item.picturePath ? this.api.getNewsImagePath(item.picturePath) : NEWS_FALLBACK_PICTURE,
           link: isWebAddress(item.url) ? item.url.trim() : null,

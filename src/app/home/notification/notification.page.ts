@@ -8,6 +8,7 @@ import { NotificationService } from '../../core/notification/notification.servic
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { AppStore } from '../../core/state/app.store';
 import { NotificationItem, needsReadMarking, showsNewMarker } from './notification-read.rules';
+import { recordsOf } from '../../core/api/list-reply';
 
 const OWN_PATH = '/home/tabs/notification';
 
@@ -59,7 +60,7 @@ export class NotificationPage implements OnInit {
     if (!reply.status) {
       return;
     }
-    const items = Array.isArray(reply.data) ? reply.data.filter((item): item is NotificationItem => !!item) : [];
+    const items = recordsOf<NotificationItem>(reply) ?? [];
     this.data = items;
     if (!needsReadMarking(items)) {
       return;

@@ -27,6 +27,7 @@ import {
 } from '../privilege/campaign.rules';
 import { CampaignService, campaignItemRequest } from '../privilege/campaign.service';
 import { sameCode } from '../../core/records/code-compare';
+import { recordsOf } from '../../core/api/list-reply';
 
 export type PrivilegeSegment = 'promotion' | 'privilege' | 'coupon';
 
@@ -115,10 +116,10 @@ export class PrivilegeMenuPage implements OnInit {
   async getCampaignCodeList(): Promise<void> {
     const reply = await this.campaign.getCampaignCodeList();
     // Only a list replaces the lists: a failed or malformed reply leaves them as they were.
-    if (!Array.isArray(reply.data)) {
+    const list = recordsOf<CampaignCodeItem>(reply);
+    if (!list) {
       return;
     }
-    const list = reply.data.filter((item): item is CampaignCodeItem => typeof item === 'object' && item !== null);
     this.campaignList = list;
     this.promotion = list.filter((item) => sameCode(item.campaignType, CAMPAIGN_TYPE.promotion));
     this.privilege = list.filter((item) => sameCode(item.campaignType, CAMPAIGN_TYPE.privilege));
