@@ -10,8 +10,8 @@ export function gate(): { promise: Promise<void>; open: () => void } {
 
 export interface FakePopover {
   options: Record<string, unknown>;
-  /** Closes it as a tap on its button or beside it would. */
-  close: () => void;
+  /** Closes it as a tap beside it would, or with `data` as its button would. */
+  close: (data?: unknown) => void;
 }
 
 /** Popovers that stay open until the test closes them; `holdCreate` keeps the next one being created. */
@@ -26,9 +26,10 @@ export class FakePopoverController {
 
   async create(options: Record<string, unknown>) {
     await this.createGate?.promise;
-    const closed = gate();
-    this.created.push({ options, close: closed.open });
-    return { present: async () => undefined, onDidDismiss: () => closed.promise };
+    let close!: (data?: unknown) => void;
+    const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    this.created.push({ options, close });
+    return { present: async () => undefined, onDidDismiss: () => closed };
   }
 
   /** The component properties of every popover created, in order. */

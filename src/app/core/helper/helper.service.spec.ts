@@ -287,6 +287,17 @@ describe('HelperService', () => {
       ]);
     });
 
+    it('shows policy codes and the size limit as text, never as markup, in both alerts', async () => {
+      const { helper, alerts, codebook } = setUp();
+      const hostile = '<img src=x onerror="alert(1)">';
+      await helper.alertCaseTransfer([hostile]);
+      codebook.entries.set('APP_CONFIG/LIMIT_FILE_SIZE', `5${hostile}`);
+      const sizeCheck = await helper.sizeFileValidation({ file: bytes(6 * MB), attachmentType: '01', fileName: 'x.png', fileExt: 'png' });
+      const escaped = '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;';
+      expect(alerts.shown[0].message).toBe(`กรมธรรม์ ${escaped} โอนสิทธิ์แล้ว`);
+      expect(sizeCheck.message).toBe(`ไฟล์ใหญ่เกิน 5${escaped} MB`);
+    });
+
     it('runs the callback of alertValidateCallback from its button, translating keys and keeping texts', async () => {
       const { helper, alerts } = setUp();
       const callback = vi.fn();

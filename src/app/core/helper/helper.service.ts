@@ -17,6 +17,7 @@ import {
 import { CodebookService } from '../codebook/codebook.service';
 import { AppService } from '../customer/app.service';
 import { DeviceFilesService } from '../device/device-files.service';
+import { escapeHtml } from '../html/escape-html';
 import { FormOtpEmailPage } from '../otp/form-otp-email/form-otp-email.page';
 import { FormOtpPage } from '../otp/form-otp/form-otp.page';
 import { OtpModalResult } from '../otp/otp.records';
@@ -147,7 +148,7 @@ export class HelperService {
   async alertCaseTransfer(policyCodes: readonly string[]): Promise<void> {
     const [title, message] = await Promise.all([
       this.text('m.validate.pover.title'),
-      firstValueFrom(this.translate.get('m.validate.pover.casetrans', { policyCode: policyCodes.join(' , ') })),
+      firstValueFrom(this.translate.get('m.validate.pover.casetrans', { policyCode: escapeHtml(policyCodes.join(' , ')) })),
     ]);
     await presentValidateAlert(this.alertController, this.translate, title, message);
   }
@@ -273,7 +274,7 @@ export class HelperService {
     }
     const [title, message] = await Promise.all([
       this.text('m.validate.pover.title'),
-      firstValueFrom(this.translate.get('m.validate.pover.limitSize', { limitFileSize: limitText })),
+      firstValueFrom(this.translate.get('m.validate.pover.limitSize', { limitFileSize: escapeHtml(limitText) })),
     ]);
     return { isLimitSize: true, title, message };
   }

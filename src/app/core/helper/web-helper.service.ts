@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { Attachment } from '../attachment/attachment.model';
 import { attachmentFileName, extensionOf, isHeicExtension } from '../attachment/attachment.rules';
 import { DeviceFilesService } from '../device/device-files.service';
+import { escapeHtml } from '../html/escape-html';
 import { LoadingService } from '../overlays/loading.service';
 import { HeicConverterService } from './heic-converter.service';
 import { presentValidateAlert } from './validate-alert';
@@ -182,9 +183,4 @@ export class WebHelperService {
     ]);
     await presentValidateAlert(this.alertController, this.translate, title, message);
   }
-}
-
-/** File names go into an alert that renders simple HTML. */
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }

@@ -1,15 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
-import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { openWebAddress } from '../../core/helper/web-address';
-import { TextModalPage } from '../../core/text-modal/text-modal.page';
-import { TEXT_MODAL_CSS_CLASS, TextModalInputs, TextModalResult } from '../../core/text-modal/text-modal.records';
+import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
 
 export interface ServiceTile {
   picture: string;
@@ -29,13 +26,6 @@ const TILES: readonly ServiceTile[] = [
   { picture: 'Privilege.png', route: '/privilege-menu' },
 ];
 
-const PROMPT_KEYS = [
-  'm.dashboard.notif.title',
-  'm.dashboard.notif.msgFirst',
-  'm.dashboard.notif.msgSecond',
-  'm.dashboard.btnSetEmail',
-] as const;
-
 /** The tiles shown: the privilege tile only while the campaign switch is "Y". */
 export function serviceTiles(privilegeHidden: boolean): readonly ServiceTile[] {
   return privilegeHidden ? TILES.filter((tile) => tile.picture !== 'Privilege.png') : TILES;
@@ -53,11 +43,10 @@ export function serviceTiles(privilegeHidden: boolean): readonly ServiceTile[] {
 })
 export class DashboardPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly appService = inject(AppService);
+  private readonly setEmailPrompt = inject(SetEmailPrompt);
   private readonly codebook = inject(CodebookService);
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
-  private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
 
   langCd: 'TH' | 'EN' = 'TH';
@@ -102,25 +91,6 @@ export class DashboardPage implements OnInit {
 
   private async promptForEmail(): Promise<void> {
     this.langCd = (this.translate.getCurrentLang() || 'th').toUpperCase() === 'EN' ? 'EN' : 'TH';
-    const texts = (await firstValueFrom(this.translate.get([...PROMPT_KEYS]))) as Record<string, string>;
-    if (await this.appService.getEmail()) {
-      return;
-    }
-    const inputs: TextModalInputs = {
-      title: texts['m.dashboard.notif.title'] ?? '',
-      msg: `${texts['m.dashboard.notif.msgFirst'] ?? ''}<br/>${texts['m.dashboard.notif.msgSecond'] ?? ''}`,
-      buttonText: texts['m.dashboard.btnSetEmail'] ?? '',
-    };
-    const popover = await this.popoverController.create({
-      component: TextModalPage,
-      componentProps: inputs,
-      cssClass: TEXT_MODAL_CSS_CLASS,
-      backdropDismiss: false,
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<TextModalResult>();
-    if (data?.submit != null) {
-      await this.navController.navigateRoot('setting');
-    }
+    await this.setEmailPrompt.requireEmail();
   }
 }
