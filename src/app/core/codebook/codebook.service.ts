@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../api/api.service';
+import { recordsOf } from '../api/list-reply';
 import { sameCode } from '../records/code-compare';
 import { CodebookEntry } from './codebook.records';
-import { recordsOf } from '../api/list-reply';
 
 /**
  * The backend's lookup lists, loaded in one request and kept for the app's lifetime.

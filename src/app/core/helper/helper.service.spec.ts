@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import MD5 from 'crypto-js/md5';
 import WordArray from 'crypto-js/lib-typedarrays';
 
+import { FakeCodebook } from '../../../testing/fake-codebook';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../attachment/attachment.model';
@@ -100,17 +101,6 @@ class FakeDeviceFiles {
 
 const CERTIFICATE = { ENDPOINT: 'https://certificate.brovane-life.example/tax-cert?q=', TOKEN: 'tk-4f7c19a2', KEY: 'pass-2026' };
 
-class FakeCodebook {
-  readonly entries = new Map<string, string>([
-    ['APP_CONFIG/LIMIT_FILE_SIZE', '5'],
-    ...Object.entries(CERTIFICATE).map(([id, value]) => [`CERTIFICATE/${id}`, value] as [string, string]),
-  ]);
-  get(codeType: string, codeId: string) {
-    const codeName = this.entries.get(`${codeType}/${codeId}`);
-    return codeName === undefined ? undefined : { codeType, codeId, codeName };
-  }
-}
-
 const SOMCHAI: Partial<Profile> = { customerId: '1000230571', idCardNo: '1101700203451', birthDate: '1985-03-09' };
 
 const MB = 1048576;
@@ -121,7 +111,10 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
   const alerts = new FakeAlerts();
   const sheets = new FakeSheets();
   const device = new FakeDeviceFiles();
-  const codebook = new FakeCodebook();
+  const codebook = new FakeCodebook({
+    'APP_CONFIG/LIMIT_FILE_SIZE': '5',
+    ...Object.fromEntries(Object.entries(CERTIFICATE).map(([id, value]) => [`CERTIFICATE/${id}`, value])),
+  });
   const loading = { shown: 0, hidden: 0, present: async () => void loading.shown++, dismiss: async () => void loading.hidden++ };
   const heic = { fail: false, toJpeg: async () => (heic.fail ? Promise.reject(new Error('bad')) : new Blob(['jpeg'], { type: 'image/jpeg' })) };
   let profile: Partial<Profile> | undefined = SOMCHAI;

@@ -15,7 +15,6 @@ import {
   limitInBytes,
 } from '../attachment/attachment.rules';
 import { CodebookService } from '../codebook/codebook.service';
-import { AppService } from '../customer/app.service';
 import { DeviceFilesService } from '../device/device-files.service';
 import { escapeHtml } from '../html/escape-html';
 import { FormOtpEmailPage } from '../otp/form-otp-email/form-otp-email.page';
@@ -27,7 +26,8 @@ import { ProgressSuccessPage } from '../progress/progress-success.page';
 import { ProgressPageInputs } from '../progress/progress.records';
 import { LaParty, Policy, isPresent } from '../records';
 import { LookupItem, LookupSelection, LookupType } from '../search-modal/search-modal.records';
-import { buildCertificatePayload, encryptCertificatePayload } from './certificate-link';
+import { certificateDate } from './certificate-link';
+import { CertificateLinkService } from './certificate-link.service';
 import { presentValidateAlert } from './validate-alert';
 import { AttachmentCallback, WebHelperService } from './web-helper.service';
 
@@ -62,7 +62,7 @@ export class HelperService {
   private readonly deviceFiles = inject(DeviceFilesService);
   private readonly webHelper = inject(WebHelperService);
   private readonly codebook = inject(CodebookService);
-  private readonly appService = inject(AppService);
+  private readonly certificateLinks = inject(CertificateLinkService);
 
   // Pickers and result pages
 
@@ -174,15 +174,7 @@ export class HelperService {
    * it carries the customer's ID number, readable to anyone holding the key.
    */
   getCertificateLink(): string | undefined {
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
-    const token = this.codebook.get('CERTIFICATE', 'TOKEN')?.codeName;
-    const key = this.codebook.get('CERTIFICATE', 'KEY')?.codeName;
-    const profile = this.appService.getProfile();
-    if (!endpoint || !token || !key || !profile) {
-      return undefined;
-    }
-    const payload = buildCertificatePayload(token, profile, Date.now(), certificateDate);
-    return payload && endpoint + encryptCertificatePayload(payload, key);
+    return this.certificateLinks.getCertificateLink();
   }
 
   // Attachments
@@ -410,17 +402,4 @@ export class HelperService {
 
 function isSelection(value: unknown): value is LookupSelection {
   return typeof value === 'object' && value !== null && 'id' in value;
-}
-
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** The month numbers "01" to "12" by their abbreviations, as the certificate site reads them. */
-export const monthMapping: Readonly<Record<string, string>> = Object.fromEntries(
-  MONTHS.map((month, index) => [String(index + 1).padStart(2, '0'), month]),
-);
-
-export function certificateDate(date: string | null | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  const month = match ? monthMapping[match[2]] : undefined;
-  return match && month ? `${match[3]}-${month}-${match[1]}` : '';
 }

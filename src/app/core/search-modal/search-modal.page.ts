@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, asyncScheduler, debounceTime, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
+import { recordsOf } from '../api/list-reply';
 import { CodebookService } from '../codebook/codebook.service';
 import { LookupItem, LookupSelection, LookupType } from './search-modal.records';
-import { recordsOf } from '../api/list-reply';
 
 /** The search bar reports a change this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 500;

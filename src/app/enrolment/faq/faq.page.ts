@@ -1,8 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { FaqItem, FaqService } from './faq.service';
 import { recordsOf } from '../../core/api/list-reply';
+import { FaqItem, FaqService } from './faq.service';
 
 @Component({
   selector: 'app-faq',

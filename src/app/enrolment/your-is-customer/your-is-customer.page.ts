@@ -2,11 +2,10 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
-import { CodebookService } from '../../core/codebook/codebook.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { openWebAddress } from '../../core/helper/web-address';
-import { BannerItem, BannerService } from './banner.service';
 import { recordsOf } from '../../core/api/list-reply';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { CertificateLinkService } from '../../core/helper/certificate-link.service';
+import { BannerItem, BannerService } from './banner.service';
 
 /** The app's own picture for a banner without one. */
 export const BANNER_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
@@ -33,7 +32,7 @@ export class YourIsCustomerPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly banners = inject(BannerService);
   private readonly codebook = inject(CodebookService);
-  private readonly helper = inject(HelperService);
+  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
 
   readonly data = signal<BannerCell[]>([]);
@@ -56,16 +55,9 @@ export class YourIsCustomerPage implements OnInit {
     }
   }
 
-  /**
-   * The certificate banner opens the customer's certificate link, which exists only while a
-   * customer is signed in: before that it opens nothing. Other addresses open only as web links.
-   */
+  /** The certificate banner opens nothing before sign-in, as its link exists only for a signed-in customer. */
   openLink(url: string): void {
-    if (!url) {
-      return;
-    }
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName ?? '';
-    openWebAddress(endpoint.includes(url) ? this.helper.getCertificateLink() : url);
+    this.certificateLinks.openLink(url);
   }
 
   tap(cell: BannerCell): void {

@@ -8,17 +8,15 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
-import { CodebookService } from '../../core/codebook/codebook.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { openWebAddress } from '../../core/helper/web-address';
+import { CertificateLinkService } from '../../core/helper/certificate-link.service';
 import { NewsItem } from '../../core/records/news.records';
 import { ContractProduct, LaParty, Policy } from '../../core/records/policy.records';
 import { isNotInForceOrNotPrinted, mainContract } from '../../core/records/policy.rules';
 import { CustomerInformation } from '../../core/records/profile.records';
 import { CustomerMainService } from './customer-main.service';
 import { PolicyChip, policyChip } from './policy-chip.rules';
-import { recordsOf } from '../../core/api/list-reply';
 
 const OWN_PATH = '/home/tabs/customer-main';
 const NEWS_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
@@ -44,8 +42,7 @@ export class CustomerMainPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly customerMainService = inject(CustomerMainService);
   private readonly analytic = inject(AnalyticService);
-  private readonly codebook = inject(CodebookService);
-  private readonly helper = inject(HelperService);
+  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -118,13 +115,7 @@ export class CustomerMainPage implements OnInit {
   }
 
   openLink(url: string | null | undefined): void {
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
-    const link = url ?? '';
-    if (typeof endpoint === 'string' && endpoint.includes(link)) {
-      openWebAddress(this.helper.getCertificateLink());
-      return;
-    }
-    openWebAddress(link);
+    this.certificateLinks.openLink(url);
   }
 
   viewPolicy(policy: Policy): void {

@@ -5,13 +5,13 @@ import { Subject, asyncScheduler, debounceTime } from 'rxjs';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { GeolocationService } from '../../core/device/geolocation.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
 import { SEARCH_DELAY_MS } from '../../core/search-modal/search-modal.page';
 import { HospitalItem } from './hospital.records';
 import { MAPS_SEARCH_URL, filterHospitals, hasDistance, mapsSearchLink, phoneDisplay, telephoneLink } from './hospital.rules';
 import { HospitalService } from './hospital.service';
-import { recordsOf } from '../../core/api/list-reply';
 
 /** Each card is estimated at this height by the virtual-scroll list. */
 export const HOSPITAL_CARD_HEIGHT_PX = 230;

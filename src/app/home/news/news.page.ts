@@ -2,10 +2,10 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { isWebAddress } from '../../core/helper/web-address';
 import { NewsItem } from '../../core/records/news.records';
 import { NewsService } from './news.service';
-import { recordsOf } from '../../core/api/list-reply';
 
 const NEWS_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
 

@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { AppService } from '../../core/customer/app.service';
 import { NotificationService } from '../../core/notification/notification.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { AppStore } from '../../core/state/app.store';
 import { NotificationItem, needsReadMarking, showsNewMarker } from './notification-read.rules';
-import { recordsOf } from '../../core/api/list-reply';
 
 const OWN_PATH = '/home/tabs/notification';
 

@@ -3,6 +3,7 @@ import { ModalController, NavController, PopoverController } from '@ionic/angula
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { HelperService } from '../../core/helper/helper.service';
 import { ConfirmPrivilegeModelPage } from '../confirm-privilege-model/confirm-privilege-model.page';
 import { EcouponExpiredPage } from '../ecoupon-expired/ecoupon-expired.page';
@@ -27,7 +28,6 @@ import {
 } from '../privilege/campaign.rules';
 import { CampaignService, campaignItemRequest } from '../privilege/campaign.service';
 import { sameCode } from '../../core/records/code-compare';
-import { recordsOf } from '../../core/api/list-reply';
 
 export type PrivilegeSegment = 'promotion' | 'privilege' | 'coupon';
 
