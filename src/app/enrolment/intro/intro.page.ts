@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 
@@ -31,7 +31,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
   standalone: false,
 })
 export class IntroPage {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly storage = inject(StorageService);
   private readonly navController = inject(NavController);
 
@@ -44,7 +44,7 @@ export class IntroPage {
 
   /** Asked at every redraw, so the pictures follow a change of language. */
   imagePath(slide: IntroSlide): string {
-    return this.api.getIconImagePath(slide.image);
+    return this.images.icon(slide.image);
   }
 
   async onAccept(): Promise<void> {

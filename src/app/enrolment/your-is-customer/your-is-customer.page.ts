@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { CertificateLinkService } from '../../core/helper/certificate-link.service';
@@ -29,7 +29,7 @@ export interface BannerCell {
   standalone: false,
 })
 export class YourIsCustomerPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly banners = inject(BannerService);
   private readonly codebook = inject(CodebookService);
   private readonly certificateLinks = inject(CertificateLinkService);
@@ -77,7 +77,7 @@ export class YourIsCustomerPage implements OnInit {
       return { banner, alt, picture: BANNER_FALLBACK_PICTURE };
     }
     const picture =
-      banner.type === 'S' ? this.api.getBannerImagePath(banner.picturePath) : this.api.getNewsImagePath(banner.picturePath);
+      banner.type === 'S' ? this.images.picture('banner', banner.picturePath) : this.images.picture('news', banner.picturePath);
     return { banner, alt, picture };
   }
 }

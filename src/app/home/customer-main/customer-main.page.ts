@@ -7,7 +7,7 @@ import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CertificateLinkService } from '../../core/helper/certificate-link.service';
@@ -39,7 +39,7 @@ interface PolicyCard {
 })
 export class CustomerMainPage implements OnInit {
   private readonly appService = inject(AppService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly customerMainService = inject(CustomerMainService);
   private readonly analytic = inject(AnalyticService);
   private readonly certificateLinks = inject(CertificateLinkService);
@@ -98,15 +98,11 @@ export class CustomerMainPage implements OnInit {
     if (this.profilePhoto) {
       return this.profilePhoto;
     }
-    return this.api.getIconImagePath(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
-  }
-
-  get policyIcon(): string {
-    return this.api.getIconImagePath('Policy.png');
+    return this.images.icon(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
   }
 
   slidePicture(item: NewsItem): string {
-    return item.picturePath ? this.api.getNewsImagePath(item.picturePath) : NEWS_FALLBACK_PICTURE;
+    return item.picturePath ? this.images.picture('news', item.picturePath) : NEWS_FALLBACK_PICTURE;
   }
 
   onProfilePhotoError(): void {

@@ -14,6 +14,7 @@ import { provideTestTranslate } from '../../../testing/translate';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiResponse } from '../../core/api/api.records';
 import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
@@ -158,7 +159,11 @@ describe('SettingPage', () => {
         { provide: AppService, useValue: app },
         {
           provide: ApiService,
-          useValue: { getIconImagePath: (name: string) => `icons/${name}`, call: async () => ({ status: false }) },
+          useValue: { call: async () => ({ status: false }) },
+        },
+        {
+          provide: ServerImagesService,
+          useValue: { icon: (name: string) => `icons/${name}` },
         },
         {
           provide: CodebookService,
