@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { HomeFrameModule } from '../core/home/home-frame.module';
 import { HomePage } from '../core/home/home.page';
-import { AuthGuard } from '../core/guards/auth.guard';
+import { authGuard } from '../core/guards/auth.guard';
 
 const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -11,7 +11,7 @@ const routes: Routes = [
     path: 'tabs',
     component: HomePage,
     // Asked again after `home`, so a home tab's own path is what ends up under `redirect`.
-    canActivate: [AuthGuard],
+    canActivate: [authGuard],
     children: [
       {
         path: 'customer-main',
