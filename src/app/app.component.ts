@@ -168,7 +168,8 @@ export class AppComponent implements OnInit {
    * the app still starts, on the Thai texts if those load, else on the keys themselves.
    */
   private async useStoredLanguage(): Promise<void> {
-    const language = (await this.readStoredLanguage()).toLowerCase();
+    // Storage that cannot be read must not keep the spinner: it counts as no stored language.
+    const language = ((await this.storage.getOrAbsent(StorageKeys.language)) || 'th').toLowerCase();
     try {
       await this.loadLanguage(language);
     } catch (error) {
@@ -178,16 +179,6 @@ export class AppComponent implements OnInit {
           console.warn('The Thai texts could not be loaded either', fallbackError),
         );
       }
-    }
-  }
-
-  /** Storage that cannot be read must not keep the spinner: it counts as no stored language. */
-  private async readStoredLanguage(): Promise<string> {
-    try {
-      return (await this.storage.get(StorageKeys.language)) || 'th';
-    } catch (error) {
-      console.warn('The stored language could not be read', error);
-      return 'th';
     }
   }
 

@@ -47,7 +47,8 @@ export class ApiService {
   /** POSTs a JSON operation in the request envelope; resolves with the reply or {status: false}. */
   async call<T = unknown>(path: string, body?: ApiRequest): Promise<ApiResponse<T>> {
     const request: ApiRequest = { ...(body ?? { data: {} }) };
-    request.language = (await this.storedLanguage()).toUpperCase();
+    // Read at every call: a language change stored by the settings page applies to the next request.
+    request.language = ((await this.storage.getOrAbsent(StorageKeys.language)) || 'TH').toUpperCase();
     try {
       const reply = await firstValueFrom(
         this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(this.requestTimeoutMs)),
@@ -140,19 +141,6 @@ export class ApiService {
   /** A server icon; in English the file named with "-EN" before its first point. */
   getIconImagePath(name: string): string {
     return this.images.icon(name);
-  }
-
-  /**
-   * Read at every call: a language change stored by the settings page applies to the next request.
-   * Storage that cannot be read counts as no stored language.
-   */
-  private async storedLanguage(): Promise<string> {
-    try {
-      return (await this.storage.get(StorageKeys.language)) || 'TH';
-    } catch (error) {
-      console.warn('The stored language could not be read', error);
-      return 'TH';
-    }
   }
 
   private upload<T>(

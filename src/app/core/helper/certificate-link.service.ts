@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CodebookService } from '../codebook/codebook.service';
 import { AppService } from '../customer/app.service';
 import { buildCertificatePayload, certificateDate, encryptCertificatePayload, opensCertificatePage } from './certificate-link';
-import { openWebAddress } from './web-address';
+import { isSecureWebAddress, openWebAddress } from './web-address';
 
 /** The signed-in customer's link to the outside certificate page, and the banner links that stand for it. */
 @Injectable({ providedIn: 'root' })
@@ -13,15 +13,16 @@ export class CertificateLinkService {
 
   /**
    * ENDPOINT followed by the encrypted payload. Undefined before sign-in, before the codebook
-   * arrived, or when the profile lacks the ID number or birth date the site checks. Never log
-   * it: it carries the customer's ID number, readable to anyone holding the key.
+   * arrived, when the profile lacks the ID number or birth date the site checks, or when ENDPOINT
+   * is not an https address. Never log it: it carries the customer's ID number, readable to
+   * anyone holding the key, so it travels only over https.
    */
   getCertificateLink(): string | undefined {
     const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
     const token = this.codebook.get('CERTIFICATE', 'TOKEN')?.codeName;
     const key = this.codebook.get('CERTIFICATE', 'KEY')?.codeName;
     const profile = this.appService.getProfile();
-    if (!endpoint || !token || !key || !profile) {
+    if (!isSecureWebAddress(endpoint) || !token || !key || !profile) {
       return undefined;
     }
     const payload = buildCertificatePayload(token, profile, Date.now(), certificateDate);

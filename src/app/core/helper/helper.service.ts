@@ -43,6 +43,19 @@ const PICKER_MIME_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
 
 const KYC_PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
 
+/** Long enough for the new window to load the document; the address is then released. */
+const VIEW_ADDRESS_LIFETIME_MS = 60000;
+
+/**
+ * The content relabelled with the type its name allows: a picked file keeps whatever type the
+ * browser gave it, and an HTML or SVG file opened under its own type would run in the app's
+ * origin. Anything but a picture or a PDF is offered as a download instead.
+ */
+function viewableContent(attachment: Attachment): Blob {
+  const type = getMimeType(attachment.fileName);
+  return new Blob([attachment.file], { type: type === 'image/jpg' ? 'image/jpeg' : type });
+}
+
 /** A translation key as pages pass them; anything else is a text already in the customer's language. */
 const TRANSLATION_KEY = /^m\.[\w.]+$/;
 
@@ -170,8 +183,9 @@ export class HelperService {
   /**
    * The link to the outside certificate page: ENDPOINT followed by the encrypted payload. Undefined
    * before sign-in, before the codebook arrived, or when the profile lacks the ID number or birth
-   * date the site checks; the caller then opens nothing or its own link. Never log its result:
-   * it carries the customer's ID number, readable to anyone holding the key.
+   * date the site checks, or when ENDPOINT is not an https address; the caller then opens nothing
+   * or its own link. Never log its result: it carries the customer's ID number, readable to anyone
+   * holding the key, so it travels only over https.
    */
   getCertificateLink(): string | undefined {
     return this.certificateLinks.getCertificateLink();
@@ -288,8 +302,9 @@ export class HelperService {
   async view(attachment: Attachment): Promise<void> {
     if (!this.platform.isNative()) {
       // Opened before any wait, or the browser takes the new window for an unasked pop-up.
-      const address = URL.createObjectURL(attachment.file);
-      window.open(address, '_blank');
+      const address = URL.createObjectURL(viewableContent(attachment));
+      window.open(address, '_blank', 'noopener');
+      setTimeout(() => URL.revokeObjectURL(address), VIEW_ADDRESS_LIFETIME_MS);
       return;
     }
     const path = attachment.filePath;

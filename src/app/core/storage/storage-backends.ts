@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** A text key-value store; absent keys read as null. */
 export interface KeyValueBackend {
@@ -69,17 +69,25 @@ export const preferencesBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** The platform's protected storage on a phone (Keychain on iOS, Keystore-backed on Android). */
-export const secureBackend: KeyValueBackend = {
-  get: async (key) => {
-    const value = await SecureStorage.get(key, false);
-    return value === null ? null : String(value);
-  },
-  set: (key, value) => SecureStorage.set(key, value, false),
-  remove: async (key) => {
-    await SecureStorage.remove(key);
-  },
-};
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'get' | 'set' | 'remove'>;
+
+/**
+ * The platform's protected storage on a phone (Keychain on iOS, Keystore-backed on Android). On
+ * iOS the items are readable only while the device is unlocked and never leave it: neither in a
+ * backup restored to another device nor through iCloud (the plugin's default lets them travel).
+ */
+export function createSecureBackend(plugin: SecureStoragePlugin = SecureStorage): KeyValueBackend {
+  return {
+    get: async (key) => {
+      const value = await plugin.get(key, false);
+      return value === null ? null : String(value);
+    },
+    set: (key, value) => plugin.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly),
+    remove: async (key) => {
+      await plugin.remove(key);
+    },
+  };
+}
 
 export interface StorageBackends {
   browser: KeyValueBackend;
@@ -89,5 +97,5 @@ export interface StorageBackends {
 
 export const STORAGE_BACKENDS = new InjectionToken<StorageBackends>('STORAGE_BACKENDS', {
   providedIn: 'root',
-  factory: () => ({ browser: fallbackBrowserBackend(), plain: preferencesBackend, secure: secureBackend }),
+  factory: () => ({ browser: fallbackBrowserBackend(), plain: preferencesBackend, secure: createSecureBackend() }),
 });

@@ -1,8 +1,9 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { TestBed } from '@angular/core/testing';
 
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { fallbackBrowserBackend } from './storage-backends';
+import { SecureStoragePlugin, createSecureBackend, fallbackBrowserBackend } from './storage-backends';
 import { StorageService } from './storage.service';
 import { StorageKey } from './storage-keys';
 
@@ -86,5 +87,15 @@ describe('the browser storage where the browser refuses it', () => {
     await backend.set('redirect', 'home');
     expect(await backend.get('s_language')).toBe('en');
     expect(await backend.get('redirect')).toBe('home');
+  });
+});
+
+describe('the protected storage of a phone', () => {
+  it('keeps each secret readable on this device only, never synchronised', async () => {
+    const set = vi.fn(async () => undefined);
+    const backend = createSecureBackend({ set, get: async () => '123456', remove: async () => true } as unknown as SecureStoragePlugin);
+    await backend.set('pin_key', '123456');
+    expect(set).toHaveBeenCalledWith('pin_key', '123456', false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    expect(await backend.get('pin_key')).toBe('123456');
   });
 });
