@@ -17,7 +17,7 @@ import { LoadingService } from '../overlays/loading.service';
 import { ProgressErrorPage } from '../progress/progress-error.page';
 import { ProgressSuccessPage } from '../progress/progress-success.page';
 import { Policy, Profile } from '../records';
-import { HeicConverterService } from './heic-converter.service';
+import { HeicConverterService } from '../attachment-picker/heic-converter.service';
 import { HelperService } from './helper.service';
 
 /** Modals whose closing the test decides; records what each was created with. */

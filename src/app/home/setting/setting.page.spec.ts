@@ -19,7 +19,7 @@ import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { AttachmentCallback, WebHelperService } from '../../core/helper/web-helper.service';
+import { AttachmentCallback, WebHelperService } from '../../core/attachment-picker/web-helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { CustomerInformation, Profile } from '../../core/records';
 import { SettingService } from '../../core/setting/setting.service';

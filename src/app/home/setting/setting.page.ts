@@ -13,7 +13,7 @@ import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CustomerSessionService } from '../../core/customer/customer-session.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { WebHelperService } from '../../core/helper/web-helper.service';
+import { WebHelperService } from '../../core/attachment-picker/web-helper.service';
 import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { CustomerInformation } from '../../core/records/profile.records';
