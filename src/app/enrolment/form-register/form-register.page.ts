@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { Clock } from '../../core/clock/clock';
 import { AppService } from '../../core/customer/app.service';
 import { DeviceInfoService } from '../../core/device/device-info.service';
 import { ReturnPathService } from '../../core/guards/return-path.service';
@@ -62,6 +63,7 @@ export class FormRegisterPage {
   private readonly platform = inject(DevicePlatformService);
   private readonly storage = inject(StorageService);
   private readonly returnPath = inject(ReturnPathService);
+  private readonly clock = inject(Clock);
 
   readonly cardNoMask = cardNoMask;
   readonly phoneMask = phoneMask;
@@ -71,7 +73,7 @@ export class FormRegisterPage {
     passportNo: new FormControl('', { nonNullable: true }),
     birthDate: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, FormValidators.bhuddistDateValidator()],
+      validators: [Validators.required, FormValidators.bhuddistDateValidator(this.clock)],
     }),
     day: new FormControl('', { nonNullable: true, validators: Validators.required }),
     month: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -124,7 +126,7 @@ export class FormRegisterPage {
       return;
     }
     const { idCardNo, passportNo, birthDate, year } = this.form.controls;
-    const dateRule: ValidatorFn = tab === 'IdCard' ? FormValidators.bhuddistDateValidator() : FormValidators.christDateValidator();
+    const dateRule: ValidatorFn = tab === 'IdCard' ? FormValidators.bhuddistDateValidator(this.clock) : FormValidators.christDateValidator(this.clock);
     if (tab === 'IdCard') {
       passportNo.clearValidators();
       idCardNo.setValidators([Validators.required, FormValidators.cardNoValidator()]);
