@@ -5,6 +5,7 @@ import MD5 from 'crypto-js/md5';
 import WordArray from 'crypto-js/lib-typedarrays';
 
 import { FakeCodebook } from '../../../testing/fake-codebook';
+import { FakeAlertController, FakeModalController } from '../../../testing/fake-controllers';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../attachment/attachment.model';
@@ -20,40 +21,11 @@ import { Policy, Profile } from '../records';
 import { HeicConverterService } from '../attachment-picker/heic-converter.service';
 import { HelperService } from './helper.service';
 
-/** Modals whose closing the test decides; records what each was created with. */
-class FakeModals {
-  readonly created: Record<string, unknown>[] = [];
-  readonly presented: boolean[] = [];
-  private close: ((detail: { data?: unknown; role?: string }) => void) | undefined;
-
-  async create(options: Record<string, unknown>) {
-    this.created.push(options);
-    const index = this.presented.push(false) - 1;
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
-    return {
-      present: async () => void (this.presented[index] = true),
-      onWillDismiss: () => closed,
-      onDidDismiss: () => closed,
-    };
-  }
-
-  closeWith(detail: { data?: unknown; role?: string }): void {
-    this.close?.(detail);
-  }
-}
-
 interface ShownAlert {
   header: string;
   message: string;
   cssClass: string;
   buttons: { text: string; role: string; handler?: () => void }[];
-}
-
-class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  async create(options: ShownAlert) {
-    return { present: async () => void this.shown.push(options) };
-  }
 }
 
 interface SheetButton {
@@ -107,8 +79,8 @@ const MB = 1048576;
 const NOW = Date.UTC(2026, 0, 15, 3, 0, 0);
 
 function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
-  const modals = new FakeModals();
-  const alerts = new FakeAlerts();
+  const modals = new FakeModalController();
+  const alerts = new FakeAlertController<ShownAlert>();
   const sheets = new FakeSheets();
   const device = new FakeDeviceFiles();
   const codebook = new FakeCodebook({
@@ -177,7 +149,7 @@ describe('HelperService', () => {
 
   describe('OTP openers', () => {
     /** Waits until the dialog is on screen; the answer comes once the test closes it. */
-    async function opened<T>(modals: FakeModals, opening: Promise<T>): Promise<{ answer: Promise<T> }> {
+    async function opened<T>(modals: FakeModalController, opening: Promise<T>): Promise<{ answer: Promise<T> }> {
       await vi.waitFor(() => expect(modals.presented).toEqual([true]));
       return { answer: opening };
     }
@@ -188,7 +160,7 @@ describe('HelperService', () => {
       expect(modals.created).toEqual([
         { component: FormOtpPage, componentProps: { mobileNo: '0812345678' }, backdropDismiss: false },
       ]);
-      modals.closeWith({ data: { success: true } });
+      modals.close({ data: { success: true } });
       expect(await answer).toBe(true);
     });
 
@@ -196,7 +168,7 @@ describe('HelperService', () => {
       const { helper, modals } = setUp();
       const { answer } = await opened(modals, helper.verifyEmailOTP('a@example.com'));
       expect(modals.created).toEqual([{ component: FormOtpEmailPage, componentProps: { email: 'a@example.com' } }]);
-      modals.closeWith({ data: { success: true } });
+      modals.close({ data: { success: true } });
       expect(await answer).toBe(true);
     });
 
@@ -208,7 +180,7 @@ describe('HelperService', () => {
     ])('gives nothing after %s, so the caller stops', async (_case, detail) => {
       const { helper, modals } = setUp();
       const { answer } = await opened(modals, helper.verifyOTP());
-      modals.closeWith(detail);
+      modals.close(detail);
       expect(await answer).toBeUndefined();
     });
   });
@@ -232,7 +204,7 @@ describe('HelperService', () => {
           ],
         },
       });
-      modals.closeWith({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
+      modals.close({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
       expect(await choice).toEqual({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
     });
 
@@ -240,7 +212,7 @@ describe('HelperService', () => {
       const { helper, modals } = setUp();
       const choice = helper.openModalCodebook('bank');
       await vi.waitFor(() => expect(modals.presented).toEqual([true]));
-      modals.closeWith({ role: 'backdrop' });
+      modals.close({ role: 'backdrop' });
       expect(await choice).toEqual({ data: undefined });
     });
 

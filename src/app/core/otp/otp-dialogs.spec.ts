@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, IonicModule, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { FakeAlertController } from '../../../testing/fake-controllers';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { ApiRequest, ApiResponse } from '../api/api.records';
@@ -54,18 +55,6 @@ class FakeToasts {
   }
 }
 
-class FakeAlerts {
-  readonly shown: Record<string, unknown>[] = [];
-  private closeAlert: (() => void) | undefined;
-  async create(options: Record<string, unknown>) {
-    const dismissed = new Promise<void>((resolve) => (this.closeAlert = resolve));
-    return { present: async () => void this.shown.push(options), onWillDismiss: () => dismissed };
-  }
-  pressButton(): void {
-    this.closeAlert?.();
-  }
-}
-
 const SMS_REQUEST = '/api-service/otp/request';
 const SMS_VERIFY = '/api-service/otp/verify';
 const EMAIL_REQUEST = '/api-service/otp/verifyOtp';
@@ -79,13 +68,13 @@ const smsTicket = (otpId: string, referenceCode: string, mobileNo?: string) => (
 describe('OTP dialogs', () => {
   let api: FakeApi;
   let toasts: FakeToasts;
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
   let modal: { dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     api = new FakeApi();
     toasts = new FakeToasts();
-    alerts = new FakeAlerts();
+    alerts = new FakeAlertController();
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), FormOtpPageModule, FormOtpEmailPageModule],
