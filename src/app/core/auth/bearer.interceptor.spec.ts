@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestHttp } from '../../../testing/test-http';
 import { SKIP_BEARER } from './bearer-context';
-import { bearerInterceptor } from './bearer.interceptor';
 import { TokenService } from './token.service';
 
 describe('bearerInterceptor', () => {

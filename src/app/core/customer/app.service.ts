@@ -7,6 +7,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { ApiService } from '../api/api.service';
 import { recordsOf } from '../api/list-reply';
+import { ServerImagesService } from '../api/server-images.service';
 import { TokenService } from '../auth/token.service';
 import { CodebookService } from '../codebook/codebook.service';
 import { AlertService } from '../overlays/alert.service';
@@ -63,6 +64,7 @@ const EXCLUDED_PROPOSAL_STATES = ['82', '84', '86'];
 @Injectable({ providedIn: 'root' })
 export class AppService {
   private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly tokens = inject(TokenService);
   private readonly codebook = inject(CodebookService);
   private readonly storage = inject(StorageService);
@@ -162,7 +164,7 @@ export class AppService {
 
   /** The address of the profile picture; null when the customer has none. */
   getProfliePhoto(): string | null {
-    return this.api.getProfileImagePath(this.profile?.pictureUrl);
+    return this.images.profile(this.profile?.pictureUrl);
   }
 
   /** The stored e-mail, not the profile's: it decides whether services may be used. */
