@@ -3,14 +3,14 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { Attachment, SizeCheckResult } from '../attachment/attachment.model';
+import { attachmentFileName, deviceFileAddress, extensionOf, getMimeType, isHeicExtension, limitInBytes } from '../attachment/attachment.rules';
 import { CodebookService } from '../codebook/codebook.service';
 import { DeviceFilesService } from '../device/device-files.service';
 import { escapeHtml } from '../html/escape-html';
 import { LoadingService } from '../overlays/loading.service';
 import { presentValidateAlert } from '../overlays/validate-alert';
 import { DevicePlatformService } from '../platform/device-platform.service';
-import { Attachment, SizeCheckResult } from '../attachment/attachment.model';
-import { attachmentFileName, deviceFileAddress, extensionOf, getMimeType, isHeicExtension, limitInBytes } from '../attachment/attachment.rules';
 import { HeicConverterService } from './heic-converter.service';
 
 /** Long enough for the new window to load the document; the address is then released. */

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 
+import { Attachment } from '../attachment/attachment.model';
+import { attachmentFileName, base64toBlob, baseNameOf } from '../attachment/attachment.rules';
 import { DeviceFilesService } from '../device/device-files.service';
 import { ValidationAlertService } from '../overlays/validation-alert.service';
 import { DevicePlatformService } from '../platform/device-platform.service';
 import { AttachmentFilesService } from './attachment-files.service';
-import { Attachment } from '../attachment/attachment.model';
-import { attachmentFileName, base64toBlob, baseNameOf } from '../attachment/attachment.rules';
 import { AttachmentCallback, DEFAULT_FILE_EXTENSIONS, WebHelperService } from './web-helper.service';
 
 /** The phone's file picker offers these; the browser's input takes the same four by extension. */

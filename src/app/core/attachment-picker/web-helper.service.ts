@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AttachmentFilesService } from './attachment-files.service';
 import { Attachment } from '../attachment/attachment.model';
 import { attachmentFileName, extensionOf, isHeicExtension } from '../attachment/attachment.rules';
+import { AttachmentFilesService } from './attachment-files.service';
 
 /** What the hidden file input may offer. */
 export interface FilePickerOptions {
