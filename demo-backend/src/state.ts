@@ -1,5 +1,6 @@
 // Everything one server instance may change at run time. It hangs off the Fastify instance
 // (`app.backend`), so two servers in one test run never share a registration or a token.
+import { randomBytes } from 'node:crypto';
 import { CampaignState } from './campaign-state.js';
 import { appVersionsWith, type AppVersionEntry } from './fixtures/app-versions.js';
 import { createDemoData } from './fixtures/customers.js';
@@ -31,6 +32,9 @@ export interface EmailVerification {
   email: string;
   expiresAt: number;
 }
+
+/** How long a verification link may be used. */
+export const VERIFICATION_LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** A document-bearing request the backend accepted (routes/service-request.ts). */
 export interface ServiceRequestRecord {
@@ -123,6 +127,16 @@ export class BackendState {
 
   findCustomer(customerId: string): DemoCustomer | undefined {
     return this.data.customers.find((customer) => customer.profile.customerId === customerId);
+  }
+
+  /** Issues a verification link for an address and marks it as waiting; the hash is what the e-mail would carry. */
+  issueEmailVerification(customerId: string, email: string, lifetimeMs = VERIFICATION_LINK_LIFETIME_MS): string {
+    const customer = this.findCustomer(customerId);
+    if (!customer) throw new Error(`Unknown customer ${customerId}`);
+    const hash = randomBytes(24).toString('base64url');
+    this.emailVerifications.set(hash, { customerId, email, expiresAt: Date.now() + lifetimeMs });
+    customer.profile.emailWaitingVerify = email;
+    return hash;
   }
 }
 

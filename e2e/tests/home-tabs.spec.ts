@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 
-import { BACKEND } from '../support/backend';
 import { CUSTOMERS, seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 
@@ -49,23 +48,31 @@ async function signIn(page: Page, token: string, extra: Record<string, string> =
   await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'kept@example.com', ...extra });
 }
 
-interface BackendPolicy {
-  policyCode: string;
-  liabilityState: string;
-  policyPrintIndi?: string;
-  proposalStatus?: string;
-  contractProductList: { masterId?: string; premStatus: string }[];
-}
+type ChipColour = 'success' | 'warning' | 'danger';
 
-/** The chip each fixture policy should wear, written out from the status table of the tab. */
-function expectedChip(policy: BackendPolicy): { colour: string; withPremium: boolean } {
-  const state = String(policy.liabilityState);
-  const premStatus = String(policy.contractProductList.find((contract) => !contract.masterId)?.premStatus);
-  if (state === '0' || (state === '1' && policy.policyPrintIndi === 'N')) return { colour: 'warning', withPremium: false };
-  if (state === '1') return { colour: 'success', withPremium: !['1', '2'].includes(premStatus) };
-  if (state === '2' || state === '3') return { colour: 'danger', withPremium: false };
-  return { colour: 'danger', withPremium: true };
-}
+/**
+ * Every card of each demo customer as the customer reads it: policy code, chip colour and chip
+ * text. Somchai's list holds every kind of chip the demo data has, and one proposal ("82") that
+ * the list leaves out.
+ */
+const CARDS: Record<keyof typeof CUSTOMERS, [string, ChipColour, string][]> = {
+  somchai: [
+    ['0012345671', 'success', 'มีผลบังคับ'],
+    ['0012345689', 'warning', 'ยังไม่มีผลบังคับ'],
+    ['0012345697', 'warning', 'ยังไม่มีผลบังคับ'],
+    ['0012345718', 'danger', 'ขาดผลบังคับ'],
+    ['0012345726', 'danger', 'สิ้นผลบังคับ'],
+    ['0012345734', 'success', 'มีผลบังคับ / กู้ชำระเบี้ยอัตโนมัติ'],
+    ['0012345742', 'success', 'มีผลบังคับ / ขยายระยะเวลา'],
+    ['0012345750', 'success', 'มีผลบังคับ / ใช้เงินสำเร็จ'],
+    ['0012345769', 'success', 'มีผลบังคับ'],
+  ],
+  pimchanok: [
+    ['0023456780', 'success', 'มีผลบังคับ'],
+    ['0023456798', 'warning', 'ยังไม่มีผลบังคับ'],
+  ],
+  wanpen: [['0034567891', 'danger', 'ขาดผลบังคับ']],
+};
 
 const NAMES: Record<keyof typeof CUSTOMERS, string> = {
   somchai: 'นายสมชาย ใจดี',
@@ -75,28 +82,16 @@ const NAMES: Record<keyof typeof CUSTOMERS, string> = {
 
 test.describe('the policy list tab', () => {
   for (const customer of Object.keys(CUSTOMERS) as (keyof typeof CUSTOMERS)[]) {
-    test(`greets ${customer} and lists every policy with its status chip`, async ({ page, backend, request }) => {
-      const token = await backend.tokenFor(CUSTOMERS[customer]);
-      const reply = await request.post(`${BACKEND}${API}/ebao/getPolicyAndAgentInfo`, {
-        headers: { authorization: `Bearer ${token}` },
-        data: { data: { customerId: CUSTOMERS[customer] }, language: 'TH' },
-      });
-      const policies = ((await reply.json()) as { data: BackendPolicy[] }).data.filter(
-        (policy) => !['82', '84', '86'].includes(String(policy.proposalStatus)),
-      );
-      await signIn(page, token);
+    test(`greets ${customer} and lists every policy with its status chip`, async ({ page, backend }) => {
+      await signIn(page, await backend.tokenFor(CUSTOMERS[customer]));
       await page.goto('/home/tabs/customer-main');
       const tab = tabPage(page, 'customer-main');
       await expect(tab.locator('.profile__name')).toHaveText(NAMES[customer]);
-      await expect(tab.locator('.policy')).toHaveCount(policies.length);
-      for (const policy of policies) {
-        const card = tab.locator('.policy', { hasText: policy.policyCode });
-        const chip = card.locator('ion-chip');
-        const { colour, withPremium } = expectedChip(policy);
-        await expect(chip, policy.policyCode).toHaveAttribute('color', colour);
-        await expect(chip).not.toHaveText(/^\s*$/);
-        if (withPremium) await expect(chip).toContainText(' / ');
-        else await expect(chip).not.toContainText(' / ');
+      await expect(tab.locator('.policy__code')).toHaveText(CARDS[customer].map(([policyCode]) => policyCode));
+      for (const [policyCode, colour, text] of CARDS[customer]) {
+        const chip = tab.locator('.policy', { hasText: policyCode }).locator('ion-chip');
+        await expect(chip, policyCode).toHaveAttribute('color', colour);
+        await expect(chip, policyCode).toHaveText(text);
       }
       await expect(tab.locator('swiper-slide').first()).toBeAttached();
       await page.waitForLoadState('networkidle');

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { NoPreloading, RouterModule, Routes } from '@angular/router';
 
-import { AuthGuard } from './core/guards/auth.guard';
-import { IntroGuard } from './core/guards/intro.guard';
+import { authGuard } from './core/guards/auth.guard';
+import { introGuard } from './core/guards/intro.guard';
 
 /**
  * Every path of the app, tried in this order; each page loads on first use. There is no
@@ -11,10 +11,10 @@ import { IntroGuard } from './core/guards/intro.guard';
 export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   {
-    path: 'intro', canLoad: [IntroGuard],
+    path: 'intro', canMatch: [introGuard],
     loadChildren: () => import('./enrolment/intro/intro.module').then((m) => m.IntroPageModule),
   },
-  { path: 'home', canActivate: [AuthGuard], loadChildren: () => import('./core/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'home', canActivate: [authGuard], loadChildren: () => import('./home/home-tabs.module').then((m) => m.HomePageModule) },
   {
     path: 'verify-email/:hash',
     loadChildren: () => import('./enrolment/verify-email/verify-email.module').then((m) => m.VerifyEmailPageModule),
@@ -42,31 +42,31 @@ export const routes: Routes = [
     loadChildren: () => import('./enrolment/form-agreement-consent/form-agreement-consent.module').then((m) => m.FormAgreementConsentPageModule),
   },
   {
-    path: 'faq', canActivate: [AuthGuard],
+    path: 'faq', canActivate: [authGuard],
     loadChildren: () => import('./enrolment/faq/faq.module').then((m) => m.FaqPageModule),
   },
   {
-    path: 'payment', canActivate: [AuthGuard],
+    path: 'payment', canActivate: [authGuard],
     loadChildren: () => import('./payment/payment/payment.module').then((m) => m.PaymentPageModule),
   },
   {
-    path: 'ins/policy-detail', canActivate: [AuthGuard],
+    path: 'ins/policy-detail', canActivate: [authGuard],
     loadChildren: () => import('./policy/policy-detail/policy-detail.module').then((m) => m.PolicyDetailPageModule),
   },
   {
-    path: 'ins/policy-detail-uw', canActivate: [AuthGuard],
+    path: 'ins/policy-detail-uw', canActivate: [authGuard],
     loadChildren: () => import('./policy/policy-detail-uw/policy-detail-uw.module').then((m) => m.PolicyDetailUwPageModule),
   },
   {
-    path: 'ins/document-view', canActivate: [AuthGuard],
+    path: 'ins/document-view', canActivate: [authGuard],
     loadChildren: () => import('./policy/document-view/document-view.module').then((m) => m.DocumentViewPageModule),
   },
   {
-    path: 'policy-card-modal', canActivate: [AuthGuard],
+    path: 'policy-card-modal', canActivate: [authGuard],
     loadChildren: () => import('./policy/policy-card-modal/policy-card-modal.module').then((m) => m.PolicyCardModalPageModule),
   },
   {
-    path: 'setting', canActivate: [AuthGuard],
+    path: 'setting', canActivate: [authGuard],
     loadChildren: () => import('./home/setting/setting.module').then((m) => m.SettingPageModule),
   },
   {
@@ -75,11 +75,11 @@ export const routes: Routes = [
   },
   { path: 'text-modal', loadChildren: () => import('./core/text-modal/text-modal.module').then((m) => m.TextModalPageModule) },
   {
-    path: 'claim', canActivate: [AuthGuard],
+    path: 'claim', canActivate: [authGuard],
     loadChildren: () => import('./claim/claim/claim.module').then((m) => m.ClaimPageModule),
   },
   {
-    path: 'claim-request', canActivate: [AuthGuard],
+    path: 'claim-request', canActivate: [authGuard],
     loadChildren: () => import('./claim/claim-request/claim-request.module').then((m) => m.ClaimRequestPageModule),
   },
   {
@@ -87,54 +87,54 @@ export const routes: Routes = [
     loadChildren: () => import('./core/search-modal/search-modal.module').then((m) => m.SearchModalPageModule),
   },
   {
-    path: 'renewal-premium', canActivate: [AuthGuard],
+    path: 'renewal-premium', canActivate: [authGuard],
     loadChildren: () => import('./payment/renewal-premium/renewal-premium.module').then((m) => m.RenewalPremiumPageModule),
   },
   {
-    path: 'progress-success', canActivate: [AuthGuard],
+    path: 'progress-success', canActivate: [authGuard],
     loadChildren: () => import('./core/progress/progress-success.module').then((m) => m.ProgressSuccessPageModule),
   },
   {
-    path: 'progress-error', canActivate: [AuthGuard],
+    path: 'progress-error', canActivate: [authGuard],
     loadChildren: () => import('./core/progress/progress-error.module').then((m) => m.ProgressErrorPageModule),
   },
   {
-    path: 'claim-attach-doc', canActivate: [AuthGuard],
+    path: 'claim-attach-doc', canActivate: [authGuard],
     loadChildren: () => import('./claim/claim-attach-doc/claim-attach-doc.module').then((m) => m.ClaimAttachDocPageModule),
   },
   {
-    path: 'attach-doc', canActivate: [AuthGuard],
+    path: 'attach-doc', canActivate: [authGuard],
     loadChildren: () => import('./service-request/attach-doc/attach-doc.module').then((m) => m.AttachDocPageModule),
   },
   {
-    path: 'pol-change', canActivate: [AuthGuard],
+    path: 'pol-change', canActivate: [authGuard],
     loadChildren: () => import('./service-request/pol-change/pol-change.module').then((m) => m.PolChangePageModule),
   },
   {
-    path: 'pol-change/pol-change-name', canActivate: [AuthGuard],
+    path: 'pol-change/pol-change-name', canActivate: [authGuard],
     loadChildren: () => import('./service-request/pol-change-name/pol-change-name.module').then((m) => m.PolChangeNamePageModule),
   },
   {
-    path: 'hospital-list', canActivate: [AuthGuard],
+    path: 'hospital-list', canActivate: [authGuard],
     loadChildren: () => import('./home/hospital-list/hospital-list.module').then((m) => m.HospitalListPageModule),
   },
   {
-    path: 'loan-menu', canActivate: [AuthGuard],
+    path: 'loan-menu', canActivate: [authGuard],
     loadChildren: () => import('./payment/loan-menu/loan-menu.module').then((m) => m.LoanMenuPageModule),
   },
   {
-    path: 'loan-repayment', canActivate: [AuthGuard],
+    path: 'loan-repayment', canActivate: [authGuard],
     loadChildren: () => import('./payment/loan-repayment/loan-repayment.module').then((m) => m.LoanRepaymentPageModule),
   },
   {
-    path: 'loan-list', canActivate: [AuthGuard],
+    path: 'loan-list', canActivate: [authGuard],
     loadChildren: () => import('./payment/loan-list/loan-list.module').then((m) => m.LoanListPageModule),
   },
   {
-    path: 'loan-request', canActivate: [AuthGuard],
+    path: 'loan-request', canActivate: [authGuard],
     loadChildren: () => import('./payment/loan-request/loan-request.module').then((m) => m.LoanRequestPageModule),
   },
-  { path: 'news', canActivate: [AuthGuard], loadChildren: () => import('./home/news/news.module').then((m) => m.NewsPageModule) },
+  { path: 'news', canActivate: [authGuard], loadChildren: () => import('./home/news/news.module').then((m) => m.NewsPageModule) },
   {
     path: 'fingerprint-modal',
     loadChildren: () => import('./enrolment/fingerprint-modal/fingerprint-modal.module').then((m) => m.FingerprintModalPageModule),
@@ -169,7 +169,7 @@ export const routes: Routes = [
     loadChildren: () => import('./payment/policy-billing-payment/policy-billing-payment.module').then((m) => m.PolicyBillingPaymentPageModule),
   },
   {
-    path: 'privilege-menu', canActivate: [AuthGuard],
+    path: 'privilege-menu', canActivate: [authGuard],
     loadChildren: () => import('./home/privilege-menu/privilege-menu.module').then((m) => m.PrivilegeMenuPageModule),
   },
   {
@@ -193,7 +193,7 @@ export const routes: Routes = [
     loadChildren: () => import('./policy/paymode-modal/paymode-modal.module').then((m) => m.PaymodeModalPageModule),
   },
   {
-    path: 'guide-insured', canActivate: [AuthGuard],
+    path: 'guide-insured', canActivate: [authGuard],
     loadChildren: () => import('./policy/guide-insured/guide-insured.module').then((m) => m.GuideInsuredPageModule),
   },
   { path: 'landing', loadChildren: () => import('./enrolment/landing/landing.module').then((m) => m.LandingPageModule) },
@@ -202,7 +202,7 @@ export const routes: Routes = [
     loadChildren: () => import('./identity/face-liveness/face-liveness.module').then((m) => m.FaceLivenessPageModule),
   },
   {
-    path: 'terms-conditions', canActivate: [AuthGuard],
+    path: 'terms-conditions', canActivate: [authGuard],
     loadChildren: () => import('./enrolment/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionPageModule),
   },
 ];

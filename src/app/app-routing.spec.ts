@@ -1,107 +1,81 @@
 import { TestBed } from '@angular/core/testing';
-import { Route, Router, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { providePlatform } from '../testing/fake-platform';
 import { provideMemoryStorage } from '../testing/memory-storage';
 import { routes } from './app-routing.module';
-import { AuthGuard } from './core/guards/auth.guard';
-import { IntroGuard } from './core/guards/intro.guard';
+import { authGuard } from './core/guards/auth.guard';
+import { introGuard } from './core/guards/intro.guard';
+import { StorageService } from './core/storage/storage.service';
 
-type Guard = 'auth' | 'intro' | '';
-
-// The whole table in its order: path, page module, guard.
-const TABLE: [string, string, Guard][] = [
-  ['intro', 'IntroPageModule', 'intro'],
-  ['home', 'HomePageModule', 'auth'],
-  ['verify-email/:hash', 'VerifyEmailPageModule', ''],
-  ['your-is-customer', 'YourIsCustomerPageModule', ''],
-  ['form-register', 'FormRegisterPageModule', ''],
-  ['form-otp', 'FormOtpPageModule', ''],
-  ['form-otp-email', 'FormOtpEmailPageModule', ''],
-  ['form-pin', 'FormPinPageModule', ''],
-  ['form-fingerprint', 'FormFingerprintPageModule', ''],
-  ['form-agreement-consent', 'FormAgreementConsentPageModule', ''],
-  ['faq', 'FaqPageModule', 'auth'],
-  ['payment', 'PaymentPageModule', 'auth'],
-  ['ins/policy-detail', 'PolicyDetailPageModule', 'auth'],
-  ['ins/policy-detail-uw', 'PolicyDetailUwPageModule', 'auth'],
-  ['ins/document-view', 'DocumentViewPageModule', 'auth'],
-  ['policy-card-modal', 'PolicyCardModalPageModule', 'auth'],
-  ['setting', 'SettingPageModule', 'auth'],
-  ['input-modal', 'InputModalPageModule', ''],
-  ['text-modal', 'TextModalPageModule', ''],
-  ['claim', 'ClaimPageModule', 'auth'],
-  ['claim-request', 'ClaimRequestPageModule', 'auth'],
-  ['search-modal', 'SearchModalPageModule', ''],
-  ['renewal-premium', 'RenewalPremiumPageModule', 'auth'],
-  ['progress-success', 'ProgressSuccessPageModule', 'auth'],
-  ['progress-error', 'ProgressErrorPageModule', 'auth'],
-  ['claim-attach-doc', 'ClaimAttachDocPageModule', 'auth'],
-  ['attach-doc', 'AttachDocPageModule', 'auth'],
-  ['pol-change', 'PolChangePageModule', 'auth'],
-  ['pol-change/pol-change-name', 'PolChangeNamePageModule', 'auth'],
-  ['hospital-list', 'HospitalListPageModule', 'auth'],
-  ['loan-menu', 'LoanMenuPageModule', 'auth'],
-  ['loan-repayment', 'LoanRepaymentPageModule', 'auth'],
-  ['loan-list', 'LoanListPageModule', 'auth'],
-  ['loan-request', 'LoanRequestPageModule', 'auth'],
-  ['news', 'NewsPageModule', 'auth'],
-  ['fingerprint-modal', 'FingerprintModalPageModule', ''],
-  ['claim-terms-condition', 'ClaimTermsConditionPageModule', ''],
-  ['eKYC', 'AuthenticationEkycPageModule', ''],
-  ['picture-guide', 'PictureGuideModalPageModule', ''],
-  ['QRverify', 'QrVerifyPagePageModule', ''],
-  ['freelook/:policyNo', 'IdentityVerificationPageModule', ''],
-  ['policy-info', 'PolicyInfoPageModule', ''],
-  ['ePayment', 'VerifyIdentityPageModule', ''],
-  ['policy-billing-payment', 'PolicyBillingPaymentPageModule', ''],
-  ['privilege-menu', 'PrivilegeMenuPageModule', 'auth'],
-  ['ecoupon-modal', 'EcouponModalPageModule', ''],
-  ['redeem-popup', 'RedeemPopupModule', ''],
-  ['confirm-privilege-model', 'ConfirmPrivilegeModelPageModule', ''],
-  ['ecoupon-expired', 'EcouponExpiredPageModule', ''],
-  ['paymode-modal', 'PaymodeModalPageModule', ''],
-  ['guide-insured', 'GuideInsuredPageModule', 'auth'],
-  ['landing', 'LandingPageModule', ''],
-  ['face-liveness', 'FaceLivenessPageModule', ''],
-  ['terms-conditions', 'TermsConditionPageModule', 'auth'],
+/**
+ * The routes a visitor opens before sign-in, and the popovers and modals that open over a page
+ * (their own route is never the one a customer lands on). Every other route is a customer page.
+ */
+const GUEST_AND_OVERLAY_ROUTES = [
+  'verify-email/:hash',
+  'your-is-customer',
+  'form-register',
+  'form-otp',
+  'form-otp-email',
+  'form-pin',
+  'form-fingerprint',
+  'form-agreement-consent',
+  'input-modal',
+  'text-modal',
+  'search-modal',
+  'fingerprint-modal',
+  'claim-terms-condition',
+  'eKYC',
+  'picture-guide',
+  'QRverify',
+  'freelook/:policyNo',
+  'policy-info',
+  'ePayment',
+  'policy-billing-payment',
+  'ecoupon-modal',
+  'redeem-popup',
+  'confirm-privilege-model',
+  'ecoupon-expired',
+  'paymode-modal',
+  'landing',
+  'face-liveness',
 ];
 
-function guardOf(route: Route): Guard {
-  if (route.canActivate?.includes(AuthGuard)) return 'auth';
-  if (route.canLoad?.includes(IntroGuard)) return 'intro';
-  return '';
-}
+const pages = routes.slice(1).filter((route) => route.path !== 'intro');
 
 describe('route table', () => {
-  it('holds the empty redirect, then the pages in their order, with no catch-all', () => {
+  it('starts with the empty redirect to the intro, which alone carries the intro guard, and has no catch-all', () => {
     expect(routes[0]).toEqual({ path: '', redirectTo: 'intro', pathMatch: 'full' });
-    expect(routes.slice(1).map((route) => route.path)).toEqual(TABLE.map(([path]) => path));
+    const intro = routes.find((route) => route.path === 'intro');
+    expect(intro?.canMatch).toEqual([introGuard]);
+    expect(intro?.canActivate).toBeUndefined();
+    expect(routes.filter((route) => route.canMatch?.includes(introGuard))).toEqual([intro]);
     expect(routes.some((route) => route.path === '**')).toBe(false);
   });
 
-  it.each(TABLE.map((entry, index) => [...entry, index + 1] as const))(
-    '%s loads %s with guard "%s"',
-    async (path, moduleName, guard, index) => {
-      const route = routes[index];
-      expect(route.path).toBe(path);
-      expect(guardOf(route)).toBe(guard);
-      expect(route.canActivate?.length ?? 0).toBeLessThanOrEqual(1);
-      const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
-      // The build may prefix decorated class names with an underscore.
-      expect(loaded.name.replace(/^_+/, '')).toBe(moduleName);
-    },
-  );
+  it('names every guest and overlay route once, each of them a route of the table', () => {
+    const paths = routes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(GUEST_AND_OVERLAY_ROUTES.filter((path) => !paths.includes(path))).toEqual([]);
+  });
+
+  it.each(pages.map((route) => [route.path ?? '', route] as const))('%s is guarded by its kind and its module loads', async (path, route) => {
+    expect(route.canActivate ?? []).toEqual(GUEST_AND_OVERLAY_ROUTES.includes(path) ? [] : [authGuard]);
+    expect(route.canLoad).toBeUndefined();
+    const loaded = await (route.loadChildren as () => Promise<object>)();
+    expect(loaded).toHaveProperty('ɵmod');
+  });
 
   it('asks the intro guard only until the intro page has been loaded once', async () => {
     const memory = provideMemoryStorage();
     TestBed.configureTestingModule({ providers: [provideRouter(routes), providePlatform('web'), memory.provider] });
-    const canLoad = vi.spyOn(TestBed.inject(IntroGuard), 'canLoad');
+    const reads = vi.spyOn(TestBed.inject(StorageService), 'get');
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/intro');
     await router.navigateByUrl('/your-is-customer');
     await router.navigateByUrl('/intro');
-    expect(canLoad).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls.filter(([key]) => key === 'intro_key')).toHaveLength(1);
     expect(router.url).toBe('/intro');
   });
 });

@@ -3,6 +3,7 @@ import { NavController, ToastController } from '@ionic/angular';
 
 import { ApiResponse } from '../app/core/api/api.records';
 import { ApiService } from '../app/core/api/api.service';
+import { ServerImagesService } from '../app/core/api/server-images.service';
 import { AuthService } from '../app/core/auth/auth.service';
 import { AppService } from '../app/core/customer/app.service';
 
@@ -122,6 +123,7 @@ export function provideFakeSignIn(): FakeSignIn {
       { provide: ToastController, useValue: fakes.toasts },
       { provide: AuthService, useValue: fakes.auth },
       { provide: ApiService, useValue: fakes.api },
+      { provide: ServerImagesService, useValue: { icon: (name: string) => fakes.api.getIconImagePath(name) } },
       { provide: AppService, useValue: fakes.app },
     ],
   };

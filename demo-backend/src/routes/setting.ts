@@ -9,9 +9,6 @@ import { customerOperation, jsonOperation, type CustomerOperationHandler } from 
 import type { BackendState } from '../state.js';
 import { uploadFields, uploadFiles } from '../uploads.js';
 
-/** How long a verification link may be used. */
-export const VERIFICATION_LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
 const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/;
 /**
  * Whatever the app's input popover accepts (any text; the empty text clears it), within a length
@@ -31,21 +28,6 @@ export function pictureTypeOf(data: Buffer): string | undefined {
 
 function isEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
-}
-
-/** Issues a verification link for an address and marks it as waiting; the hash is what the e-mail would carry. */
-export function issueEmailVerification(
-  state: BackendState,
-  customerId: string,
-  email: string,
-  lifetimeMs = VERIFICATION_LINK_LIFETIME_MS,
-): string {
-  const customer = state.findCustomer(customerId);
-  if (!customer) throw new Error(`Unknown customer ${customerId}`);
-  const hash = randomBytes(24).toString('base64url');
-  state.emailVerifications.set(hash, { customerId, email, expiresAt: Date.now() + lifetimeMs });
-  customer.profile.emailWaitingVerify = email;
-  return hash;
 }
 
 function settingOperation(app: FastifyInstance, path: string, handler: CustomerOperationHandler): void {
@@ -77,7 +59,7 @@ export const settingRoutes: FastifyPluginAsync = async (app) => {
 
   settingOperation(app, 'insertVerifyEmail', ({ customer, data }) => {
     if (!isEmail(data)) return fail('INVALID_EMAIL', 'Not an e-mail address');
-    issueEmailVerification(app.backend, customer.profile.customerId, data);
+    app.backend.issueEmailVerification(customer.profile.customerId, data);
     return succeedEmpty();
   });
 

@@ -7,7 +7,6 @@ import { issueAccessToken } from '../auth.js';
 import type { AppVersionEntry } from '../fixtures/app-versions.js';
 import { MAINTENANCE_NOTICES, type MaintenanceNoticeKey } from '../fixtures/maintenance.js';
 import { demoIdentity } from '../identities.js';
-import { issueEmailVerification } from '../routes/setting.js';
 import { FAULT_KINDS, FaultBook, type FaultScript } from './faults.js';
 import { RequestJournal, pathOf } from './journal.js';
 
@@ -173,7 +172,7 @@ export function registerTestMode(app: FastifyInstance): void {
     async (request, reply) => {
       const { customerId, email, expired } = request.body;
       if (!app.backend.findCustomer(customerId)) return reply.code(404).send({ error: 'unknown_customer' });
-      return { hash: issueEmailVerification(app.backend, customerId, email, expired ? -1 : undefined) };
+      return { hash: app.backend.issueEmailVerification(customerId, email, expired ? -1 : undefined) };
     },
   );
 

@@ -1,14 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage, MemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
-import { bearerInterceptor } from '../auth/bearer.interceptor';
+import { provideTestHttp } from '../../../testing/test-http';
 import { TokenService } from '../auth/token.service';
 import { ApiService } from './api.service';
 
@@ -24,10 +21,7 @@ describe('ApiService', () => {
     storage = memory.storage;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         memory.provider,
         provideTestTranslate('th'),
       ],

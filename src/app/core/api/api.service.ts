@@ -16,12 +16,13 @@ import {
 } from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
+import { SKIP_BEARER } from '../auth/bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ApiRequest, ApiResponse, CALL_FAILURE, UPLOAD_FAILURE_MESSAGE } from './api.records';
-import { SKIP_BEARER } from './bearer-context';
 import { Consent } from './consent.records';
+import { ServerImagesService } from './server-images.service';
 
 /**
  * The one gateway to the insurer's backend. Every transport, HTTP or parsing failure comes
@@ -34,6 +35,7 @@ export class ApiService {
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly images = inject(ServerImagesService);
   private readonly rootPath = this.environment.endpoint;
   /** A request without an answer after this long ends as a failure, so no page waits for ever. */
   private readonly requestTimeoutMs = this.environment.requestTimeoutMs;
@@ -113,34 +115,32 @@ export class ApiService {
     return this.call('/api-service/consent/submitConsent', { data: { consentId, action } });
   }
 
-  // Image addresses: pure joins of the base URL and a picture id.
+  // Image addresses, kept here for existing callers; pages use the `serverImage` pipe.
 
   getNewsImagePath(id: string): string {
-    return `${this.rootPath}/api/news/news_image/${id}`;
+    return this.images.picture('news', id);
   }
 
   getBannerImagePath(id: string): string {
-    return `${this.rootPath}/api/banner-service/banner_image/${id}`;
+    return this.images.picture('banner', id);
   }
 
   getCampaignCodePath(id: string): string {
-    return `${this.rootPath}/api/campaign-code/campaign_code_image/${id}`;
+    return this.images.picture('campaignCode', id);
   }
 
   getCampaignItemPath(id: string): string {
-    return `${this.rootPath}/api/campaign-item/campaign_item_image/${id}`;
+    return this.images.picture('campaignItem', id);
   }
 
   /** Null when the customer has no picture id. */
   getProfileImagePath(id: string | null | undefined): string | null {
-    return id ? `${this.rootPath}/api-service/setting/mobile_profile_image/${id}` : null;
+    return this.images.profile(id);
   }
 
   /** A server icon; in English the file named with "-EN" before its first point. */
   getIconImagePath(name: string): string {
-    const language = (this.translate.getCurrentLang() || 'th').toLowerCase();
-    const fileName = language === 'en' ? name.replace('.', '-EN.') : name;
-    return `${this.rootPath}/api-service/util/icon_image/${fileName}`;
+    return this.images.icon(name);
   }
 
   private upload<T>(

@@ -1,12 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { providePlatform } from '../../../testing/fake-platform';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { AuthService } from './auth.service';
-import { bearerInterceptor } from './bearer.interceptor';
 import { TokenService } from './token.service';
 
 const TOKEN_URL = 'https://api.brovane.test/Mirovel/oauth/token';
@@ -22,10 +19,7 @@ describe('AuthService and TokenService', () => {
     storage = memory.storage;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         memory.provider,
       ],
     });

@@ -1,12 +1,10 @@
-import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
-import { SKIP_BEARER } from '../api/bearer-context';
-import { bearerInterceptor } from './bearer.interceptor';
+import { provideTestHttp } from '../../../testing/test-http';
+import { SKIP_BEARER } from './bearer-context';
 import { TokenService } from './token.service';
 
 describe('bearerInterceptor', () => {
@@ -17,10 +15,7 @@ describe('bearerInterceptor', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         memory.provider,
       ],
     });

@@ -1,7 +1,7 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 
-import { SKIP_BEARER } from '../api/bearer-context';
+import { SKIP_BEARER } from './bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { Environment } from '../environment/environment.model';
 import { TokenService } from './token.service';

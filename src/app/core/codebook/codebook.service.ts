@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../api/api.service';
+import { recordsOf } from '../api/list-reply';
 import { sameCode } from '../records/code-compare';
 import { CodebookEntry } from './codebook.records';
 
@@ -21,12 +22,13 @@ export class CodebookService {
 
   async init(): Promise<void> {
     const reply = await this.api.call<CodebookEntry[]>('/api-service/util/getCodebookMobile');
-    if (!reply.status || !Array.isArray(reply.data)) {
+    const entries = recordsOf<CodebookEntry>(reply);
+    if (!entries) {
       return;
     }
     const grouped = new Map<string, CodebookEntry[]>();
-    for (const entry of reply.data) {
-      if (!entry || typeof entry.codeType !== 'string') {
+    for (const entry of entries) {
+      if (typeof entry.codeType !== 'string') {
         continue;
       }
       const list = grouped.get(entry.codeType);

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
+import { FakeApi } from '../../../testing/fake-api';
 import { provideTestTranslate } from '../../../testing/translate';
 import { ApiService } from '../api/api.service';
 import { ApiResponse } from '../api/api.records';
@@ -16,30 +17,21 @@ const entry = (codeType: string, codeId: string, codeName: string, etc1 = ''): C
   etc1,
 });
 
-/** A backend whose codebook reply the test hands over when it chooses. */
-class FakeApi {
-  replies: ((reply: ApiResponse<CodebookEntry[]>) => void)[] = [];
-  call(): Promise<ApiResponse<CodebookEntry[]>> {
-    return new Promise((resolve) => this.replies.push(resolve));
-  }
-  answer(reply: ApiResponse<CodebookEntry[]>): void {
-    this.replies.shift()?.(reply);
-  }
-}
+const CODEBOOK_PATH = '/api-service/util/getCodebookMobile';
 
 describe('CodebookService', () => {
   let api: FakeApi;
   let codebook: CodebookService;
 
   beforeEach(() => {
-    api = new FakeApi();
+    api = new FakeApi({ held: true });
     TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
     codebook = TestBed.inject(CodebookService);
   });
 
   async function load(reply: ApiResponse<CodebookEntry[]>) {
     const loading = codebook.init();
-    api.answer(reply);
+    api.answer(CODEBOOK_PATH, reply);
     await loading;
   }
 
@@ -80,8 +72,8 @@ describe('CodebookService', () => {
   it('lets the reply that arrives last win when loads overlap', async () => {
     const first = codebook.init();
     const second = codebook.init();
-    api.answer({ status: true, data: [entry('A', '1', 'first')] });
-    api.answer({ status: true, data: [entry('A', '1', 'second')] });
+    api.answer(CODEBOOK_PATH, { status: true, data: [entry('A', '1', 'first')] });
+    api.answer(CODEBOOK_PATH, { status: true, data: [entry('A', '1', 'second')] });
     await Promise.all([first, second]);
     expect(codebook.get('A', '1')?.codeName).toBe('second');
   });
@@ -100,7 +92,7 @@ describe('codebook pipe', () => {
   let api: FakeApi;
 
   beforeEach(() => {
-    api = new FakeApi();
+    api = new FakeApi({ held: true });
     TestBed.configureTestingModule({
       providers: [{ provide: ApiService, useValue: api }, provideTestTranslate('th')],
     });
@@ -108,7 +100,7 @@ describe('codebook pipe', () => {
 
   async function loadCodebook(data: CodebookEntry[]) {
     const loading = TestBed.inject(CodebookService).init();
-    api.answer({ status: true, data });
+    api.answer(CODEBOOK_PATH, { status: true, data });
     await loading;
   }
 

@@ -4,11 +4,13 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { providePlatform } from '../../../testing/fake-platform';
+import { FakeApi } from '../../../testing/fake-api';
 import { FakePopoverController, provideFakePopovers } from '../../../testing/fake-overlays';
+import { providePlatform } from '../../../testing/fake-platform';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
-import { ApiRequest, ApiResponse } from '../api/api.records';
+import { ApiResponse } from '../api/api.records';
 import { ApiService } from '../api/api.service';
 import { TokenService } from '../auth/token.service';
 import { CodebookService } from '../codebook/codebook.service';
@@ -19,22 +21,6 @@ import { AppService } from './app.service';
 const ROOT = 'https://api.brovane.test/Mirovel';
 
 /** A backend that answers each path with what the test set, and {status: false} otherwise. */
-class FakeApi {
-  readonly calls: { path: string; body?: ApiRequest }[] = [];
-  readonly replies = new Map<string, ApiResponse>();
-
-  async call(path: string, body?: ApiRequest): Promise<ApiResponse> {
-    this.calls.push({ path, body });
-    return this.replies.get(path) ?? { status: false };
-  }
-  getProfileImagePath(id: string | null | undefined): string | null {
-    return id ? `${ROOT}/api-service/setting/mobile_profile_image/${id}` : null;
-  }
-  paths(): string[] {
-    return this.calls.map((call) => call.path);
-  }
-}
-
 class FakeTokens {
   token = '';
   getAccessToken(): string {
@@ -111,6 +97,7 @@ describe('AppService', () => {
         { provide: NavController, useValue: { navigateRoot } },
         provideRouter([{ path: '**', component: BlankPage }]),
         providePlatform('web'),
+        provideTestEnvironment(),
         memory.provider,
         fakePopovers.provider,
         provideTestTranslate('th'),

@@ -6,6 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { jwtDecode } from 'jwt-decode';
 
 import { ApiService } from '../api/api.service';
+import { recordsOf } from '../api/list-reply';
+import { ServerImagesService } from '../api/server-images.service';
 import { TokenService } from '../auth/token.service';
 import { CodebookService } from '../codebook/codebook.service';
 import { AlertService } from '../overlays/alert.service';
@@ -62,6 +64,7 @@ const EXCLUDED_PROPOSAL_STATES = ['82', '84', '86'];
 @Injectable({ providedIn: 'root' })
 export class AppService {
   private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly tokens = inject(TokenService);
   private readonly codebook = inject(CodebookService);
   private readonly storage = inject(StorageService);
@@ -161,7 +164,7 @@ export class AppService {
 
   /** The address of the profile picture; null when the customer has none. */
   getProfliePhoto(): string | null {
-    return this.api.getProfileImagePath(this.profile?.pictureUrl);
+    return this.images.profile(this.profile?.pictureUrl);
   }
 
   /** The stored e-mail, not the profile's: it decides whether services may be used. */
@@ -214,21 +217,17 @@ export class AppService {
   /** The policies in force or otherwise started, for the payment, loan, claim and service pages. */
   async getPolicyList(): Promise<Policy[]> {
     const reply = await this.customerCall<Policy[]>('/api-service/ebao/getPolicyAndAgentInfo');
-    if (!reply.status) {
-      return [];
-    }
-    return recordsOf<Policy>(reply.data).filter((policy) => !sameCode(policy.liabilityState, '0'));
+    return (recordsOf<Policy>(reply) ?? []).filter((policy) => !sameCode(policy.liabilityState, '0'));
   }
 
   /** A failed request leaves the kept list, so a policy can still be selected from the last success. */
   async getAllPolicyList(): Promise<Policy[]> {
     const reply = await this.customerCall<Policy[]>('/api-service/ebao/getPolicyAndAgentInfo');
-    if (!reply.status) {
+    const records = recordsOf<Policy>(reply);
+    if (!records) {
       return [];
     }
-    const policies = recordsOf<Policy>(reply.data).filter(
-      (policy) => !codeIn(policy.proposalStatus, EXCLUDED_PROPOSAL_STATES),
-    );
+    const policies = records.filter((policy) => !codeIn(policy.proposalStatus, EXCLUDED_PROPOSAL_STATES));
     this.policyList = policies;
     return [...policies];
   }
@@ -236,7 +235,7 @@ export class AppService {
   /** A failed request empties the kept list too, so a lookup never answers from stale bills. */
   async getPremiumPolicyList(): Promise<PremiumPolicy[]> {
     const reply = await this.customerCall<PremiumPolicy[]>('/api-service/ebao/getBillPayment');
-    this.premiumPolicyList = reply.status ? recordsOf<PremiumPolicy>(reply.data) : [];
+    this.premiumPolicyList = recordsOf<PremiumPolicy>(reply) ?? [];
     return [...this.premiumPolicyList];
   }
 
@@ -245,30 +244,30 @@ export class AppService {
     const reply = await this.api.call<PremiumPolicy[]>('/api-service/ebao/getBillPaymentByPolicyCode', {
       data: { eCustomerId: this.getECustomerId(), ePolicyCode },
     });
-    return (reply.status ? recordsOf<PremiumPolicy>(reply.data)[0] : undefined) ?? {};
+    return recordsOf<PremiumPolicy>(reply)?.[0] ?? {};
   }
 
   /** A failed request empties the kept list too, so a lookup never answers from stale balances. */
   async getPolicyLoanList(): Promise<PolicyLoan[]> {
     const reply = await this.customerCall<PolicyLoan[]>('/api-service/ebao/getPolicyLoanBalance');
-    this.policyLoanList = reply.status ? recordsOf<PolicyLoan>(reply.data) : [];
+    this.policyLoanList = recordsOf<PolicyLoan>(reply) ?? [];
     return [...this.policyLoanList];
   }
 
   async getPolicyBenefit(): Promise<unknown[]> {
     const reply = await this.customerCall<unknown[]>('/api-service/ebao/getPolicySBAIInfo');
-    return reply.status && Array.isArray(reply.data) ? reply.data : [];
+    return recordsOf(reply) ?? [];
   }
 
   async getPolicyPaymentMethod(): Promise<unknown[]> {
     const reply = await this.customerCall<unknown[]>('/api-service/ebao/getPolicyPaymentMethodInfo');
-    return reply.status && Array.isArray(reply.data) ? reply.data : [];
+    return recordsOf(reply) ?? [];
   }
 
   /** Newest filing first; claims without a readable date last. */
   async getClaimCaseList(): Promise<ClaimCase[]> {
     const reply = await this.customerCall<ClaimCase[]>('/api-service/ebao/getClaimHistory');
-    return reply.status ? sortClaimsNewestFirst(recordsOf<ClaimCase>(reply.data)) : [];
+    return sortClaimsNewestFirst(recordsOf<ClaimCase>(reply) ?? []);
   }
 
   // Lookups by policy code, each after a fresh load
@@ -372,11 +371,6 @@ function decodeProfile(token: string): Profile | undefined {
 
 function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The entries of a list reply that are records; anything else in it is dropped. */
-function recordsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((entry): entry is T => isObject(entry)) : [];
 }
 
 function isNoticeDue(notice: MaintenanceNotice): boolean {

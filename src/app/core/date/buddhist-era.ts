@@ -62,3 +62,8 @@ export const ENGLISH_MONTHS: readonly string[] = [
   'November',
   'December',
 ];
+
+/** True for a display date that is or contains the no-expiry end date 31/12/9999. */
+export function isNoExpiryDate(displayDate: string | null | undefined): boolean {
+  return !!displayDate && displayDate.includes('31/12/9999');
+}

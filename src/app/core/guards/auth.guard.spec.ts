@@ -9,7 +9,7 @@ import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-sto
 import { TokenService } from '../auth/token.service';
 import { AppService } from '../customer/app.service';
 import { PageService } from '../state/page.service';
-import { AuthGuard } from './auth.guard';
+import { authGuard } from './auth.guard';
 import { IntroGuard } from './intro.guard';
 
 @Component({ template: '', standalone: true })
@@ -18,16 +18,16 @@ class BlankPage {}
 // The shape of the app's table where it matters to the guard: a parent with its own table,
 // the home frame guarded twice, matrix and query parameters.
 const routes: Routes = [
-  { path: 'setting', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'claim', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'payment', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'ins/policy-detail', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'ins/policy-detail-uw', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'ins/document-view', canActivate: [AuthGuard], component: BlankPage },
-  { path: 'loan-request', canActivate: [AuthGuard], component: BlankPage },
+  { path: 'setting', canActivate: [authGuard], component: BlankPage },
+  { path: 'claim', canActivate: [authGuard], component: BlankPage },
+  { path: 'payment', canActivate: [authGuard], component: BlankPage },
+  { path: 'ins/policy-detail', canActivate: [authGuard], component: BlankPage },
+  { path: 'ins/policy-detail-uw', canActivate: [authGuard], component: BlankPage },
+  { path: 'ins/document-view', canActivate: [authGuard], component: BlankPage },
+  { path: 'loan-request', canActivate: [authGuard], component: BlankPage },
   {
     path: 'pol-change',
-    canActivate: [AuthGuard],
+    canActivate: [authGuard],
     children: [
       { path: '', component: BlankPage },
       { path: 'pol-change-addr', component: BlankPage },
@@ -35,12 +35,12 @@ const routes: Routes = [
   },
   {
     path: 'home',
-    canActivate: [AuthGuard],
+    canActivate: [authGuard],
     children: [
       { path: '', redirectTo: 'tabs', pathMatch: 'full' },
       {
         path: 'tabs',
-        canActivate: [AuthGuard],
+        canActivate: [authGuard],
         component: BlankPage,
         children: [
           { path: 'customer-main', component: BlankPage },
@@ -180,7 +180,7 @@ describe('AuthGuard', () => {
 
 describe('IntroGuard', () => {
   it.each([
-    ['Y', false, ['your-is-customer']],
+    ['Y', '/your-is-customer', [['root', true, 'forward']]],
     ['N', true, []],
     [null, true, []],
   ])('with intro_key %j answers %s', async (introKey, answer, opened) => {
@@ -188,11 +188,12 @@ describe('IntroGuard', () => {
     if (introKey) {
       memory.storage.browser.values.set('intro_key', introKey);
     }
-    const navigateRoot = vi.fn(async () => true);
+    const setDirection = vi.fn();
     TestBed.configureTestingModule({
-      providers: [providePlatform('web'), memory.provider, { provide: NavController, useValue: { navigateRoot } }],
+      providers: [provideRouter([]), providePlatform('web'), memory.provider, { provide: NavController, useValue: { setDirection } }],
     });
-    expect(await TestBed.inject(IntroGuard).canLoad()).toBe(answer);
-    expect(navigateRoot.mock.calls.map((call) => (call as unknown[])[0])).toEqual(opened);
+    const decision = await TestBed.inject(IntroGuard).canMatch();
+    expect(decision === true ? true : String(decision)).toBe(answer);
+    expect(setDirection.mock.calls).toEqual(opened);
   });
 });

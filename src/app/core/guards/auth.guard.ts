@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { TokenService } from '../auth/token.service';
@@ -61,6 +61,9 @@ export class AuthGuard {
     return Object.keys(parameters).length > 0 ? ['/', ...segments, parameters] : ['/', ...segments];
   }
 }
+
+/** The route guard of every customer page. */
+export const authGuard: CanActivateFn = (route) => inject(AuthGuard).canActivate(route);
 
 /** The route's own URL segments, each with its matrix parameters ("payment;from=policy;policyCode=…"), joined by "/". */
 function ownSegments(route: ActivatedRouteSnapshot): string {

@@ -1,25 +1,33 @@
 import { Injectable, inject } from '@angular/core';
+import { CanMatchFn, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 
-/** Storage key set to "Y" once the intro was accepted or a new PIN confirmed. */
-export const intro_key = 'intro_key';
-
 /**
- * Asked before the intro page is loaded, so only until it has been loaded once in a run:
- * a user who has seen the intro goes to the welcome page instead.
+ * Asked before the intro page is loaded, and only until it has been let through once in a run
+ * (the intro's code is loaded from then on): a user who has seen the intro goes to the welcome
+ * page instead, as a new root page.
  */
 @Injectable({ providedIn: 'root' })
 export class IntroGuard {
   private readonly storage = inject(StorageService);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private introLoaded = false;
 
-  async canLoad(): Promise<boolean> {
-    if ((await this.storage.get(intro_key)) === 'Y') {
-      void this.navController.navigateRoot('your-is-customer', { animationDirection: 'forward' });
-      return false;
+  async canMatch(): Promise<boolean | UrlTree> {
+    if (this.introLoaded) {
+      return true;
     }
+    if ((await this.storage.get(StorageKeys.intro)) === 'Y') {
+      this.navController.setDirection('root', true, 'forward');
+      return this.router.parseUrl('/your-is-customer');
+    }
+    this.introLoaded = true;
     return true;
   }
 }
+
+export const introGuard: CanMatchFn = () => inject(IntroGuard).canMatch();

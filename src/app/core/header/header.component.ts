@@ -1,6 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
 
-import { ApiService } from '../api/api.service';
 import { ENVIRONMENT } from '../environment/environment.token';
 
 /**
@@ -15,7 +14,6 @@ import { ENVIRONMENT } from '../environment/environment.token';
   standalone: false,
 })
 export class HeaderComponent {
-  private readonly api = inject(ApiService);
   private readonly environment = inject(ENVIRONMENT);
 
   @Input() showColorHeader = 'true';
@@ -29,9 +27,4 @@ export class HeaderComponent {
   readonly versionBadge = `${this.appEnv.toUpperCase()}-${this.appVersion}`;
 
   logoHidden = false;
-
-  /** Asked at every redraw, so the logo follows a change of language. */
-  get logoPath(): string {
-    return this.api.getIconImagePath('BrovaneLogo.png');
-  }
 }

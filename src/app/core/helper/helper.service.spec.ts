@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import MD5 from 'crypto-js/md5';
 import WordArray from 'crypto-js/lib-typedarrays';
 
+import { FakeCodebook } from '../../../testing/fake-codebook';
+import { FakeAlertController, FakeModalController } from '../../../testing/fake-controllers';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../attachment/attachment.model';
@@ -16,43 +18,14 @@ import { LoadingService } from '../overlays/loading.service';
 import { ProgressErrorPage } from '../progress/progress-error.page';
 import { ProgressSuccessPage } from '../progress/progress-success.page';
 import { Policy, Profile } from '../records';
-import { HeicConverterService } from './heic-converter.service';
+import { HeicConverterService } from '../attachment-picker/heic-converter.service';
 import { HelperService } from './helper.service';
-
-/** Modals whose closing the test decides; records what each was created with. */
-class FakeModals {
-  readonly created: Record<string, unknown>[] = [];
-  readonly presented: boolean[] = [];
-  private close: ((detail: { data?: unknown; role?: string }) => void) | undefined;
-
-  async create(options: Record<string, unknown>) {
-    this.created.push(options);
-    const index = this.presented.push(false) - 1;
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
-    return {
-      present: async () => void (this.presented[index] = true),
-      onWillDismiss: () => closed,
-      onDidDismiss: () => closed,
-    };
-  }
-
-  closeWith(detail: { data?: unknown; role?: string }): void {
-    this.close?.(detail);
-  }
-}
 
 interface ShownAlert {
   header: string;
   message: string;
   cssClass: string;
   buttons: { text: string; role: string; handler?: () => void }[];
-}
-
-class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  async create(options: ShownAlert) {
-    return { present: async () => void this.shown.push(options) };
-  }
 }
 
 interface SheetButton {
@@ -102,28 +75,20 @@ class FakeDeviceFiles {
 
 const CERTIFICATE = { ENDPOINT: 'https://certificate.brovane-life.example/tax-cert?q=', TOKEN: 'tk-4f7c19a2', KEY: 'pass-2026' };
 
-class FakeCodebook {
-  readonly entries = new Map<string, string>([
-    ['APP_CONFIG/LIMIT_FILE_SIZE', '5'],
-    ...Object.entries(CERTIFICATE).map(([id, value]) => [`CERTIFICATE/${id}`, value] as [string, string]),
-  ]);
-  get(codeType: string, codeId: string) {
-    const codeName = this.entries.get(`${codeType}/${codeId}`);
-    return codeName === undefined ? undefined : { codeType, codeId, codeName };
-  }
-}
-
 const SOMCHAI: Partial<Profile> = { customerId: '1000230571', idCardNo: '1101700203451', birthDate: '1985-03-09' };
 
 const MB = 1048576;
 const NOW = Date.UTC(2026, 0, 15, 3, 0, 0);
 
 function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
-  const modals = new FakeModals();
-  const alerts = new FakeAlerts();
+  const modals = new FakeModalController();
+  const alerts = new FakeAlertController<ShownAlert>();
   const sheets = new FakeSheets();
   const device = new FakeDeviceFiles();
-  const codebook = new FakeCodebook();
+  const codebook = new FakeCodebook({
+    'APP_CONFIG/LIMIT_FILE_SIZE': '5',
+    ...Object.fromEntries(Object.entries(CERTIFICATE).map(([id, value]) => [`CERTIFICATE/${id}`, value])),
+  });
   const loading = { shown: 0, hidden: 0, present: async () => void loading.shown++, dismiss: async () => void loading.hidden++ };
   const heic = { fail: false, toJpeg: async () => (heic.fail ? Promise.reject(new Error('bad')) : new Blob(['jpeg'], { type: 'image/jpeg' })) };
   let profile: Partial<Profile> | undefined = SOMCHAI;
@@ -186,7 +151,7 @@ describe('HelperService', () => {
 
   describe('OTP openers', () => {
     /** Waits until the dialog is on screen; the answer comes once the test closes it. */
-    async function opened<T>(modals: FakeModals, opening: Promise<T>): Promise<{ answer: Promise<T> }> {
+    async function opened<T>(modals: FakeModalController, opening: Promise<T>): Promise<{ answer: Promise<T> }> {
       await vi.waitFor(() => expect(modals.presented).toEqual([true]));
       return { answer: opening };
     }
@@ -197,7 +162,7 @@ describe('HelperService', () => {
       expect(modals.created).toEqual([
         { component: FormOtpPage, componentProps: { mobileNo: '0812345678' }, backdropDismiss: false },
       ]);
-      modals.closeWith({ data: { success: true } });
+      modals.close({ data: { success: true } });
       expect(await answer).toBe(true);
     });
 
@@ -205,7 +170,7 @@ describe('HelperService', () => {
       const { helper, modals } = setUp();
       const { answer } = await opened(modals, helper.verifyEmailOTP('a@example.com'));
       expect(modals.created).toEqual([{ component: FormOtpEmailPage, componentProps: { email: 'a@example.com' } }]);
-      modals.closeWith({ data: { success: true } });
+      modals.close({ data: { success: true } });
       expect(await answer).toBe(true);
     });
 
@@ -217,7 +182,7 @@ describe('HelperService', () => {
     ])('gives nothing after %s, so the caller stops', async (_case, detail) => {
       const { helper, modals } = setUp();
       const { answer } = await opened(modals, helper.verifyOTP());
-      modals.closeWith(detail);
+      modals.close(detail);
       expect(await answer).toBeUndefined();
     });
   });
@@ -241,7 +206,7 @@ describe('HelperService', () => {
           ],
         },
       });
-      modals.closeWith({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
+      modals.close({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
       expect(await choice).toEqual({ data: { id: '7002,EPT02', name: 'ด.ช.ภูมิใจ ใจดี' } });
     });
 
@@ -249,7 +214,7 @@ describe('HelperService', () => {
       const { helper, modals } = setUp();
       const choice = helper.openModalCodebook('bank');
       await vi.waitFor(() => expect(modals.presented).toEqual([true]));
-      modals.closeWith({ role: 'backdrop' });
+      modals.close({ role: 'backdrop' });
       expect(await choice).toEqual({ data: undefined });
     });
 

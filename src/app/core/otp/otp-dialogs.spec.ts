@@ -4,67 +4,16 @@ import { provideRouter } from '@angular/router';
 import { AlertController, IonicModule, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeAlertController } from '../../../testing/fake-controllers';
+import { FakeToastController } from '../../../testing/fake-sign-in';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
-import { ApiRequest, ApiResponse } from '../api/api.records';
 import { ApiService } from '../api/api.service';
 import { FormOtpEmailPage } from './form-otp-email/form-otp-email.page';
 import { FormOtpEmailPageModule } from './form-otp-email/form-otp-email.module';
 import { FormOtpPage } from './form-otp/form-otp.page';
 import { FormOtpPageModule } from './form-otp/form-otp.module';
-
-interface Call {
-  path: string;
-  body: ApiRequest | undefined;
-  answer: (reply: ApiResponse<unknown>) => void;
-}
-
-/** A backend that records every request and answers when the test says so. */
-class FakeApi {
-  readonly calls: Call[] = [];
-  private unanswered: Call[] = [];
-
-  call(path: string, body?: ApiRequest): Promise<ApiResponse<unknown>> {
-    return new Promise((answer) => {
-      const call = { path, body, answer };
-      this.calls.push(call);
-      this.unanswered.push(call);
-    });
-  }
-
-  paths(): string[] {
-    return this.calls.map((call) => call.path);
-  }
-
-  /** Answers the oldest open request to `path`. */
-  answer(path: string, reply: ApiResponse<unknown>): void {
-    const index = this.unanswered.findIndex((call) => call.path === path);
-    if (index < 0) {
-      throw new Error(`no open request to ${path}`);
-    }
-    const [call] = this.unanswered.splice(index, 1);
-    call.answer(reply);
-  }
-}
-
-class FakeToasts {
-  readonly shown: { message?: string; duration?: number; position?: string; color?: string }[] = [];
-  async create(options: FakeToasts['shown'][number]) {
-    return { present: async () => void this.shown.push(options) };
-  }
-}
-
-class FakeAlerts {
-  readonly shown: Record<string, unknown>[] = [];
-  private closeAlert: (() => void) | undefined;
-  async create(options: Record<string, unknown>) {
-    const dismissed = new Promise<void>((resolve) => (this.closeAlert = resolve));
-    return { present: async () => void this.shown.push(options), onWillDismiss: () => dismissed };
-  }
-  pressButton(): void {
-    this.closeAlert?.();
-  }
-}
 
 const SMS_REQUEST = '/api-service/otp/request';
 const SMS_VERIFY = '/api-service/otp/verify';
@@ -78,14 +27,14 @@ const smsTicket = (otpId: string, referenceCode: string, mobileNo?: string) => (
 
 describe('OTP dialogs', () => {
   let api: FakeApi;
-  let toasts: FakeToasts;
-  let alerts: FakeAlerts;
+  let toasts: FakeToastController;
+  let alerts: FakeAlertController;
   let modal: { dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    api = new FakeApi();
-    toasts = new FakeToasts();
-    alerts = new FakeAlerts();
+    api = new FakeApi({ held: true });
+    toasts = new FakeToastController();
+    alerts = new FakeAlertController();
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), FormOtpPageModule, FormOtpEmailPageModule],
@@ -212,7 +161,7 @@ describe('OTP dialogs', () => {
       await typeDigits(fixture, '111111');
       api.answer(SMS_VERIFY, reply);
       await settle(fixture);
-      expect(toasts.shown).toEqual([{ message: 'Verify Fail', duration: 2000, position: 'top', color: 'danger' }]);
+      expect(toasts.toasts).toEqual([{ message: 'Verify Fail', duration: 2000, position: 'top', color: 'danger' }]);
       expect(fixture.componentInstance.code()).toBe('');
       const boxes = Array.from(fixture.nativeElement.querySelectorAll('ion-input-otp input') as HTMLInputElement[]);
       expect(boxes.map((box) => box.value)).toEqual(['', '', '', '', '', '']);
@@ -242,7 +191,7 @@ describe('OTP dialogs', () => {
           buttons: [{ text: 'ย้อนกลับ', role: 'cancel' }],
         },
       ]);
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.toasts).toEqual([]);
       if (limitedPath === SMS_VERIFY) {
         expect(fixture.componentInstance.code()).toBe('999999');
         reportCode(fixture, '999999');
@@ -258,7 +207,7 @@ describe('OTP dialogs', () => {
       const fixture = await open(FormOtpPage, {});
       api.answer(SMS_REQUEST, { status: false });
       await settle(fixture);
-      expect(toasts.shown.map((toast) => toast.message)).toEqual(['Fail to request OTP']);
+      expect(toasts.messages()).toEqual(['Fail to request OTP']);
       expect(fixture.nativeElement.querySelector('ion-input-otp')).toBeNull();
 
       fixture.componentInstance.resend();
@@ -267,7 +216,7 @@ describe('OTP dialogs', () => {
       fixture.nativeElement.querySelector('.otp-resend').click();
       api.answer(SMS_REQUEST, { status: true, data: null });
       await settle(fixture);
-      expect(toasts.shown.map((toast) => toast.message)).toEqual(['Fail to request OTP', 'Fail to request OTP']);
+      expect(toasts.messages()).toEqual(['Fail to request OTP', 'Fail to request OTP']);
       expect(text(fixture, '.otp-reference')).toBe('รหัสอ้างอิง : CD34');
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
@@ -294,7 +243,7 @@ describe('OTP dialogs', () => {
       expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ success: false });
       api.answer(SMS_REQUEST, { status: false });
       await settle(fixture);
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.toasts).toEqual([]);
     });
   });
 
@@ -339,7 +288,7 @@ describe('OTP dialogs', () => {
       await typeDigits(fixture, '123456');
       api.answer(EMAIL_CONFIRM, reply);
       await settle(fixture);
-      expect(toasts.shown.map((toast) => toast.message)).toEqual(['Verify Fail']);
+      expect(toasts.messages()).toEqual(['Verify Fail']);
       expect(fixture.componentInstance.code()).toBe('');
       expect(alerts.shown).toEqual([]);
       expect(modal.dismiss).not.toHaveBeenCalled();
@@ -349,7 +298,7 @@ describe('OTP dialogs', () => {
       const fixture = await open(FormOtpEmailPage, { email: 'a@example.com' });
       api.answer(EMAIL_REQUEST, { status: false, errorCode: 'LIMIT' });
       await settle(fixture);
-      expect(toasts.shown.map((toast) => toast.message)).toEqual(['Fail to request OTP']);
+      expect(toasts.messages()).toEqual(['Fail to request OTP']);
       expect(alerts.shown).toEqual([]);
       fixture.nativeElement.querySelector('.otp-back').click();
       await settle(fixture);

@@ -1,15 +1,12 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
+import { provideTestHttp } from '../../../testing/test-http';
 import { Consent } from '../api/consent.records';
 import { Attachment } from '../attachment/attachment.model';
-import { bearerInterceptor } from '../auth/bearer.interceptor';
 import { PolicyChangeService } from './policy-change.service';
 import { ServiceRequestForm } from './policy-change.records';
 
@@ -47,10 +44,7 @@ describe('PolicyChangeService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideMemoryStorage().provider,
         provideTestTranslate('en'),
       ],

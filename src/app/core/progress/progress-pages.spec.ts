@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
-import { ApiService } from '../api/api.service';
+import { ServerImagesService } from '../api/server-images.service';
 import { ProgressErrorPage } from './progress-error.page';
 import { ProgressPagesModule } from './progress-pages.module';
 import { ProgressSuccessPage } from './progress-success.page';
@@ -21,7 +21,7 @@ describe('result pages', () => {
         provideTestEnvironment(),
         provideTestTranslate('th'),
         { provide: ModalController, useValue: { dismiss } },
-        { provide: ApiService, useValue: { getIconImagePath: (name: string) => `/icons/${name}` } },
+        { provide: ServerImagesService, useValue: { icon: (name: string) => `/icons/${name}` } },
       ],
     });
   });

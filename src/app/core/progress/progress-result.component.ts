@@ -1,7 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ApiService } from '../api/api.service';
 
 /**
  * The body both result pages share; only the picture differs. Backend HTML in `msgbottom` goes
@@ -14,7 +13,6 @@ import { ApiService } from '../api/api.service';
   standalone: false,
 })
 export class ProgressResultComponent {
-  private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
 
   @Input({ required: true }) picture!: 'MediaSuccess.png' | 'MediaError.png';
@@ -23,11 +21,6 @@ export class ProgressResultComponent {
   @Input() msgbottom = '';
   @Input() clickFromEPayment = false;
   @Input() hideFooter = false;
-
-  /** Asked at every redraw, so the picture follows the language. */
-  get picturePath(): string {
-    return this.api.getIconImagePath(this.picture);
-  }
 
   onFinish(): Promise<boolean> {
     return this.modalController.dismiss();

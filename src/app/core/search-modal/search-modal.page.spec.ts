@@ -4,8 +4,8 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideTestEnvironment } from '../../../testing/test-environment';
+import { FakeApi } from '../../../testing/fake-api';
 import { provideTestTranslate } from '../../../testing/translate';
-import { ApiRequest, ApiResponse } from '../api/api.records';
 import { ApiService } from '../api/api.service';
 import { CodebookEntry } from '../codebook/codebook.records';
 import { CodebookService } from '../codebook/codebook.service';
@@ -43,14 +43,7 @@ const DISTRICTS: LookupItem[] = [
   { codeId: '5001', codeName: 'อำเภอเมืองเชียงใหม่, เชียงใหม่, 50200', etc1: 'Mueang Chiang Mai, Chiang Mai, 50200' },
 ];
 
-class FakeApi {
-  readonly calls: { path: string; body?: ApiRequest }[] = [];
-  reply: ApiResponse<unknown> = { status: true, data: DISTRICTS };
-  async call(path: string, body?: ApiRequest): Promise<ApiResponse<unknown>> {
-    this.calls.push({ path, body });
-    return this.reply;
-  }
-}
+const ZIP_DISTRICT_PATH = '/api-service/ebao/getZipDistrict';
 
 describe('SearchModalPage', () => {
   let api: FakeApi;
@@ -61,6 +54,7 @@ describe('SearchModalPage', () => {
     // jsdom lays nothing out; the virtual-scroll list draws the rows that fit a 500 px dialog.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
     api = new FakeApi();
+    api.replies.set(ZIP_DISTRICT_PATH, { status: true, data: DISTRICTS });
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SearchModalPageModule],
@@ -141,7 +135,7 @@ describe('SearchModalPage', () => {
     ['a refusal', { status: false }],
     ['a reply that is not a list', { status: true, data: { rows: [] } }],
   ])('shows no list when the district request gives %s', async (_case, reply) => {
-    api.reply = reply;
+    api.replies.set(ZIP_DISTRICT_PATH, reply);
     const fixture = await open('district');
     expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
   });

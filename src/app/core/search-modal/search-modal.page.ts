@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, asyncScheduler, debounceTime, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api/api.service';
+import { recordsOf } from '../api/list-reply';
 import { CodebookService } from '../codebook/codebook.service';
 import { LookupItem, LookupSelection, LookupType } from './search-modal.records';
 
@@ -95,7 +96,7 @@ export class SearchModalPage implements OnInit {
   /** The district list of the billing address; an empty list when the request fails. */
   async getZipDistrict(): Promise<LookupItem[]> {
     const reply = await this.api.call<LookupItem[]>('/api-service/ebao/getZipDistrict');
-    return reply.status && Array.isArray(reply.data) ? reply.data.filter(isLookupItem) : [];
+    return (recordsOf(reply) ?? []).filter(isLookupItem);
   }
 
   private async open(): Promise<void> {

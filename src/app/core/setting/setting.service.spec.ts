@@ -1,13 +1,11 @@
-import { HttpEventType, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpEventType, HttpResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
-import { bearerInterceptor } from '../auth/bearer.interceptor';
+import { provideTestHttp } from '../../../testing/test-http';
 import { TokenService } from '../auth/token.service';
 import { SettingService } from './setting.service';
 
@@ -20,10 +18,7 @@ describe('SettingService', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideMemoryStorage().provider,
         provideTestTranslate('th'),
       ],

@@ -12,6 +12,7 @@ import { BankNoMaskPipe } from '../pipes/bank-no-mask.pipe';
 import { DateEbaoFormatPipe } from '../pipes/date-ebao-format.pipe';
 import { MobileMaskPipe } from '../pipes/mobile-mask.pipe';
 import { NumberFormatPipe } from '../pipes/number-format.pipe';
+import { ServerImagePipe } from '../pipes/server-image.pipe';
 import { ComponentsModule } from './components.module';
 
 // Ionic's one-time-code input (ion-input-otp) comes with IonicModule.
@@ -29,6 +30,7 @@ const SHARED_DECLARATIONS = [
   DateEbaoFormatPipe,
   BankNoMaskPipe,
   MobileMaskPipe,
+  ServerImagePipe,
   IonMaskDirective,
   MaskDirective,
 ];

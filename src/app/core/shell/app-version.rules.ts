@@ -1,4 +1,5 @@
 import { ApiResponse } from '../api/api.records';
+import { recordsOf } from '../api/list-reply';
 
 /** One entry of the backend's version list. */
 export interface AppVersion {
@@ -37,13 +38,8 @@ export function decideUpdate(
   installedVersion: string,
 ): UpdateDecision {
   const noUpdate: UpdateDecision = { updateRequired: false };
-  if (!reply.status || !Array.isArray(reply.data)) {
-    return noUpdate;
-  }
   const os = platformName.toUpperCase();
-  const entry = (reply.data as unknown[]).find(
-    (item): item is AppVersion => typeof item === 'object' && item !== null && (item as AppVersion).os === os,
-  );
+  const entry = recordsOf<AppVersion>(reply)?.find((item) => item.os === os);
   if (!entry) {
     return noUpdate;
   }

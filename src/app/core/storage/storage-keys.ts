@@ -2,6 +2,8 @@
 export const StorageKeys = {
   language: 's_language',
   bioAuthen: 's_bio_authen',
+  /** Set to "Y" once the intro was accepted or a new PIN confirmed. */
+  intro: 'intro_key',
 } as const;
 
 /** Every key the app keeps on the device; all values are texts. */

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angula
 import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiService } from '../api/api.service';
+import { ServerImagesService } from '../api/server-images.service';
 import { AppStore } from '../state/app.store';
 import { TextModalResult } from './text-modal.records';
 
@@ -25,7 +25,7 @@ const TRANSLATION_KEY = /^[A-Za-z][\w-]*(\.[\w-]+)+$/;
 })
 export class TextModalPage implements OnInit, OnDestroy {
   private readonly appStore = inject(AppStore);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly translate = inject(TranslateService);
   private readonly popoverController = inject(PopoverController);
 
@@ -54,7 +54,7 @@ export class TextModalPage implements OnInit, OnDestroy {
     this.message = this.isNoCoverage
       ? this.translate.instant('m.validate.pover.cover.desc')
       : this.readText(this.msg);
-    this.pictureSource = this.api.getIconImagePath(this.isNoCoverage ? 'MediaError.png' : 'MediaAlert.png');
+    this.pictureSource = this.images.icon(this.isNoCoverage ? 'MediaError.png' : 'MediaAlert.png');
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
+import { Clock, SYSTEM_CLOCK } from '../clock/clock';
 import { BUDDHIST_ERA_OFFSET, daysInMonth, localDate } from '../date/buddhist-era';
 
 /** The Buddhist years the registration forms accept start after this one. */
@@ -14,7 +15,8 @@ interface DayMonthYear {
 /**
  * The app's form rules. Each factory gives a validator that passes an empty value (pages add
  * `Validators.required` where a field must be filled) and otherwise answers null or an error
- * record with one key. "Now" is the clock of the moment the rule runs.
+ * record with one key. "Now" is read from the given clock when the rule runs; pages pass the
+ * injected `Clock`, and a factory called without one reads the system's.
  */
 export class FormValidators {
   /** A Thai national ID card number: 13 digits (hyphens ignored) whose last is the check digit. */
@@ -29,16 +31,16 @@ export class FormValidators {
   }
 
   /** A real Christian-era date dd/mm/yyyy that is not in the future (passport birth date). */
-  static christDateValidator(): ValidatorFn {
+  static christDateValidator(clock: Clock = SYSTEM_CLOCK): ValidatorFn {
     return dateRule((text) => {
       const parts = splitDate(text);
-      return parts !== null && isPastOrToday(parts, parts.year);
+      return parts !== null && isPastOrToday(parts, parts.year, clock.now());
     });
   }
 
   /** A real Buddhist-era date dd/mm/yyyy after the year 2450 that is not in the future. */
-  static bhuddistDateValidator(): ValidatorFn {
-    return dateRule(isPastBuddhistDate);
+  static bhuddistDateValidator(clock: Clock = SYSTEM_CLOCK): ValidatorFn {
+    return dateRule((text) => isPastBuddhistDate(text, clock.now()));
   }
 
   /**
@@ -46,7 +48,7 @@ export class FormValidators {
    * know it; such a date is compared as the day before the first day it could be (00/05/2567 as
    * 30 April 2024, 15/00/2567 as 15 December 2023).
    */
-  static bhuddistDateEnterZeroValidator(): ValidatorFn {
+  static bhuddistDateEnterZeroValidator(clock: Clock = SYSTEM_CLOCK): ValidatorFn {
     return dateRule((text) => {
       if (text === '00/00/0000') {
         return false;
@@ -57,7 +59,7 @@ export class FormValidators {
       }
       const { day, month, year } = parts;
       if (day !== 0 && month !== 0) {
-        return isPastBuddhistDate(text);
+        return isPastBuddhistDate(text, clock.now());
       }
       const christianYear = year - BUDDHIST_ERA_OFFSET;
       if (month > 12 || (month === 0 && day > 31) || (month !== 0 && day > daysInMonth(month, christianYear))) {
@@ -69,12 +71,12 @@ export class FormValidators {
       // Date's own rollover is the rule here: day 0 is the month before's last, month 0 December before.
       const start = new Date(2000, 0, 1);
       start.setFullYear(christianYear, month - 1, day);
-      return start.getTime() <= Date.now();
+      return start.getTime() <= clock.now();
     });
   }
 
   /** A real Buddhist-era date dd/mm/yyyy that is today or later (the reinstatement date). */
-  static renewDateValidator(): ValidatorFn {
+  static renewDateValidator(clock: Clock = SYSTEM_CLOCK): ValidatorFn {
     return dateRule((text) => {
       const parts = splitDate(text);
       if (parts === null) {
@@ -85,19 +87,19 @@ export class FormValidators {
         return false;
       }
       date.setHours(23, 59, 59, 999);
-      return date.getTime() > Date.now();
+      return date.getTime() > clock.now();
     });
   }
 
   /** A card expiry mm/yyyy (Christian era) whose month has not ended: refused from its last day on. */
-  static expiryDate(): ValidatorFn {
+  static expiryDate(clock: Clock = SYSTEM_CLOCK): ValidatorFn {
     return (control) => {
       const value = textOf(control);
       if (value === '') {
         return null;
       }
       const parts = value.split('/');
-      const valid = parts.length === 2 && isUnexpiredMonth(wholeNumber(parts[0]), wholeNumber(parts[1]));
+      const valid = parts.length === 2 && isUnexpiredMonth(wholeNumber(parts[0]), wholeNumber(parts[1]), clock.now());
       return valid ? null : { expiryDateFormat: true };
     };
   }
@@ -163,22 +165,22 @@ function calendarDay({ day, month }: DayMonthYear, christianYear: number): Date 
   return localDate(christianYear, month, day);
 }
 
-function isPastOrToday(parts: DayMonthYear, christianYear: number): boolean {
+function isPastOrToday(parts: DayMonthYear, christianYear: number, now: number): boolean {
   const start = calendarDay(parts, christianYear);
-  return start !== null && start.getTime() <= Date.now();
+  return start !== null && start.getTime() <= now;
 }
 
-function isPastBuddhistDate(text: string): boolean {
+function isPastBuddhistDate(text: string, now: number): boolean {
   const parts = splitDate(text);
-  return parts !== null && parts.year > EARLIEST_BUDDHIST_YEAR && isPastOrToday(parts, parts.year - BUDDHIST_ERA_OFFSET);
+  return parts !== null && parts.year > EARLIEST_BUDDHIST_YEAR && isPastOrToday(parts, parts.year - BUDDHIST_ERA_OFFSET, now);
 }
 
-function isUnexpiredMonth(month: number, year: number): boolean {
+function isUnexpiredMonth(month: number, year: number, now: number): boolean {
   if (month < 1 || month > 12 || localDate(year, month, 1) === null) {
     return false;
   }
   const lastDay = localDate(year, month, daysInMonth(month, year));
-  return lastDay !== null && lastDay.getTime() > Date.now();
+  return lastDay !== null && lastDay.getTime() > now;
 }
 
 /** A Buddhist-era dd/mm/yyyy as a comparable day, or null when it names no real day. */

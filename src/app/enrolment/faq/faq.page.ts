@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { FaqItem, FaqService } from './faq.service';
 
 @Component({
@@ -26,12 +27,11 @@ export class FaqPage implements OnInit {
 
   private async load(): Promise<void> {
     const reply = await this.faq.list();
-    if (reply.status && Array.isArray(reply.data)) {
+    const items = recordsOf<FaqItem>(reply);
+    if (items) {
       // Copies, so the page's open marks never land on the reply object; strings only reach the template.
       this.data.set(
-        reply.data
-          .filter((item): item is FaqItem => typeof item === 'object' && item !== null)
-          .map((item) => ({ question: textOf(item.question), answer: textOf(item.answer), isExpand: false })),
+        items.map((item) => ({ question: textOf(item.question), answer: textOf(item.answer), isExpand: false })),
       );
     }
   }

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 
 export type FingerprintModalResult = 'CANCEL' | 'OK';
 
@@ -29,7 +29,7 @@ export class FingerprintModalPage {
   /** The popover element that holds this card, handed over by Ionic. */
   popover?: HTMLIonPopoverElement;
 
-  readonly picture = inject(ApiService).getIconImagePath('MediaFingerPrint.png');
+  readonly picture = inject(ServerImagesService).icon('MediaFingerPrint.png');
 
   btnBackFinger(result: FingerprintModalResult): void {
     void this.dismissClick(result);

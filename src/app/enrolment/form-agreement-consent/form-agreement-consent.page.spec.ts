@@ -25,7 +25,7 @@ describe('the agreement of the interface language', () => {
     [[null, 'text', entry('EN')], 'EN', 'EN'],
     [{ langCd: 'TH' }, 'th', undefined],
   ])('in %j for %s is %j', (entries, language, found) => {
-    expect(agreementFor(entries, language)?.langCd).toBe(found);
+    expect(agreementFor({ status: true, data: entries }, language)?.langCd).toBe(found);
   });
 });
 

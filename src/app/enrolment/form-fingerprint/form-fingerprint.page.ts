@@ -3,7 +3,7 @@ import { NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { AppService } from '../../core/customer/app.service';
 import { BiometricPromptTexts, BiometricService, BiometryKind } from '../../core/device/biometric.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -66,7 +66,7 @@ export class FormFingerprintPage {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(OutcomeToastService);
 
-  readonly picture = inject(ApiService).getIconImagePath('MediaFingerPrint.png');
+  readonly picture = inject(ServerImagesService).icon('MediaFingerPrint.png');
   biometryType: BiometryKind = 0;
   /** A prompt or the popover is open: a second tap opens no second one. */
   private busy = false;

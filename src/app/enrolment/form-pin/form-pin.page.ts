@@ -3,15 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { AppService } from '../../core/customer/app.service';
 import { BiometricService } from '../../core/device/biometric.service';
-import { DeviceInfoService } from '../../core/device/device-info.service';
 import { ReturnPathService } from '../../core/guards/return-path.service';
-import { intro_key } from '../../core/guards/intro.guard';
+import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
+import { DeviceSignInService } from '../../core/sign-in/device-sign-in.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
-import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 
 export type PinMode = 'new' | 'confirm' | 'verify' | 'renew' | 'renew-new' | 'renew-confirm';
 
@@ -53,10 +51,9 @@ function isPinMode(type: string): type is PinMode {
 export class FormPinPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthService);
+  private readonly signInStep = inject(DeviceSignInService);
   private readonly api = inject(ApiService);
   private readonly appService = inject(AppService);
-  private readonly deviceInfo = inject(DeviceInfoService);
   private readonly biometric = inject(BiometricService);
   private readonly returnPath = inject(ReturnPathService);
   private readonly toast = inject(OutcomeToastService);
@@ -120,7 +117,7 @@ export class FormPinPage implements OnInit {
         }
         // Both are stored before the sign-in: a refused sign-in leaves the PIN set up.
         await this.storage.set('pin_key', entry);
-        await this.storage.set(intro_key, 'Y');
+        await this.storage.set(StorageKeys.intro, 'Y');
         await this.doLogin(true);
         return;
       case 'renew-confirm':
@@ -158,12 +155,7 @@ export class FormPinPage implements OnInit {
    * a returning one starts it here and follows the stored return path.
    */
   async doLogin(first: boolean): Promise<void> {
-    try {
-      const [deviceId, secret] = await Promise.all([this.deviceInfo.getDeviceId(), this.storage.get('secret_key')]);
-      await this.auth.login(deviceId, secret ?? '');
-    } catch {
-      // The error is not logged: it belongs to a request that carried the secret.
-      await this.toast.show('Verification Fail');
+    if (!(await this.signInStep.signIn(await this.storage.get('secret_key')))) {
       return;
     }
     if (first) {

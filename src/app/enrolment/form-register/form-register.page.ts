@@ -3,15 +3,15 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { AuthService } from '../../core/auth/auth.service';
+import { Clock } from '../../core/clock/clock';
 import { AppService } from '../../core/customer/app.service';
 import { DeviceInfoService } from '../../core/device/device-info.service';
 import { ReturnPathService } from '../../core/guards/return-path.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
+import { DeviceSignInService } from '../../core/sign-in/device-sign-in.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FormValidators } from '../../core/validators/form-validators';
-import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 import {
   RegisterTab,
   SelectChoice,
@@ -29,8 +29,6 @@ import { RegistrationService } from '../registration/registration.service';
 
 const FORWARD = { animationDirection: 'forward' } as const;
 
-/** The toast of a refused browser sign-in; the sign-in pages show it in English in both languages. */
-export const SIGN_IN_FAILURE = 'Verification Fail';
 
 type RegisterForm = FormGroup<{
   idCardNo: FormControl<string>;
@@ -59,13 +57,13 @@ export class FormRegisterPage {
   private readonly navController = inject(NavController);
   private readonly registration = inject(RegistrationService);
   private readonly helper = inject(HelperService);
-  private readonly auth = inject(AuthService);
+  private readonly signInStep = inject(DeviceSignInService);
   private readonly appService = inject(AppService);
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly platform = inject(DevicePlatformService);
   private readonly storage = inject(StorageService);
   private readonly returnPath = inject(ReturnPathService);
-  private readonly failureToast = inject(OutcomeToastService);
+  private readonly clock = inject(Clock);
 
   readonly cardNoMask = cardNoMask;
   readonly phoneMask = phoneMask;
@@ -75,7 +73,7 @@ export class FormRegisterPage {
     passportNo: new FormControl('', { nonNullable: true }),
     birthDate: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, FormValidators.bhuddistDateValidator()],
+      validators: [Validators.required, FormValidators.bhuddistDateValidator(this.clock)],
     }),
     day: new FormControl('', { nonNullable: true, validators: Validators.required }),
     month: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -128,7 +126,7 @@ export class FormRegisterPage {
       return;
     }
     const { idCardNo, passportNo, birthDate, year } = this.form.controls;
-    const dateRule: ValidatorFn = tab === 'IdCard' ? FormValidators.bhuddistDateValidator() : FormValidators.christDateValidator();
+    const dateRule: ValidatorFn = tab === 'IdCard' ? FormValidators.bhuddistDateValidator(this.clock) : FormValidators.christDateValidator(this.clock);
     if (tab === 'IdCard') {
       passportNo.clearValidators();
       idCardNo.setValidators([Validators.required, FormValidators.cardNoValidator()]);
@@ -165,11 +163,7 @@ export class FormRegisterPage {
 
   /** In a browser: signs in with the new secret, which is never stored here. */
   async doLogin(secret: string): Promise<void> {
-    const deviceId = await this.deviceInfo.getDeviceId();
-    try {
-      await this.auth.login(deviceId, secret);
-    } catch {
-      await this.failureToast.show(SIGN_IN_FAILURE);
+    if (!(await this.signInStep.signIn(secret))) {
       return;
     }
     await this.initialAppData();

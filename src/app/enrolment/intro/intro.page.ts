@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
-import { intro_key } from '../../core/guards/intro.guard';
+import { ServerImagesService } from '../../core/api/server-images.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageService } from '../../core/storage/storage.service';
 
 export interface IntroSlide {
@@ -22,7 +22,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 /**
  * The four slides a new user sees once. The slider is built only after the page's entry
  * transition, so that it measures the page at its final size; accepting on the last slide
- * stores `intro_key` and replaces the intro with the welcome page.
+ * stores the intro key and replaces the intro with the welcome page.
  */
 @Component({
   selector: 'app-intro',
@@ -31,7 +31,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
   standalone: false,
 })
 export class IntroPage {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly storage = inject(StorageService);
   private readonly navController = inject(NavController);
 
@@ -44,11 +44,11 @@ export class IntroPage {
 
   /** Asked at every redraw, so the pictures follow a change of language. */
   imagePath(slide: IntroSlide): string {
-    return this.api.getIconImagePath(slide.image);
+    return this.images.icon(slide.image);
   }
 
   async onAccept(): Promise<void> {
-    await this.storage.set(intro_key, 'Y');
+    await this.storage.set(StorageKeys.intro, 'Y');
     await this.navController.navigateRoot('your-is-customer', { animationDirection: 'forward' });
   }
 }

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { Consent } from '../../core/api/consent.records';
+import { recordsOf } from '../../core/api/list-reply';
 
 /** What a caller hands the terms page; further fields travel on to `to` unread. */
 export interface TermsNavigationState {
@@ -92,11 +93,8 @@ export class TermsConditionPage implements OnInit {
     }
     const reply = await this.api.getConsentByType(this.state.type);
     const language = (this.translate.getCurrentLang() || 'th').toUpperCase();
-    const consents = reply.status && Array.isArray(reply.data) ? reply.data : [];
-    const match = consents.find(
-      (consent) =>
-        typeof consent === 'object' && consent !== null && String(consent.langCd ?? '').toUpperCase() === language,
-    );
+    const consents = recordsOf<Consent>(reply) ?? [];
+    const match = consents.find((consent) => String(consent.langCd ?? '').toUpperCase() === language);
     this.consent.set(match ?? null);
   }
 

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { CodebookService } from '../../core/codebook/codebook.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { openWebAddress } from '../../core/helper/web-address';
+import { CertificateLinkService } from '../../core/helper/certificate-link.service';
 import { BannerItem, BannerService } from './banner.service';
 
 /** The app's own picture for a banner without one. */
@@ -29,10 +29,10 @@ export interface BannerCell {
   standalone: false,
 })
 export class YourIsCustomerPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly banners = inject(BannerService);
   private readonly codebook = inject(CodebookService);
-  private readonly helper = inject(HelperService);
+  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
 
   readonly data = signal<BannerCell[]>([]);
@@ -40,8 +40,9 @@ export class YourIsCustomerPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.codebook.init();
     const reply = await this.banners.list();
-    if (reply.status && Array.isArray(reply.data)) {
-      this.data.set(reply.data.filter(isBanner).map((banner) => this.cellOf(banner)));
+    const banners = recordsOf(reply);
+    if (banners) {
+      this.data.set(banners.filter(isBanner).map((banner) => this.cellOf(banner)));
     }
   }
 
@@ -54,16 +55,9 @@ export class YourIsCustomerPage implements OnInit {
     }
   }
 
-  /**
-   * The certificate banner opens the customer's certificate link, which exists only while a
-   * customer is signed in: before that it opens nothing. Other addresses open only as web links.
-   */
+  /** The certificate banner opens nothing before sign-in, as its link exists only for a signed-in customer. */
   openLink(url: string): void {
-    if (!url) {
-      return;
-    }
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName ?? '';
-    openWebAddress(endpoint.includes(url) ? this.helper.getCertificateLink() : url);
+    this.certificateLinks.openLink(url);
   }
 
   tap(cell: BannerCell): void {
@@ -83,7 +77,7 @@ export class YourIsCustomerPage implements OnInit {
       return { banner, alt, picture: BANNER_FALLBACK_PICTURE };
     }
     const picture =
-      banner.type === 'S' ? this.api.getBannerImagePath(banner.picturePath) : this.api.getNewsImagePath(banner.picturePath);
+      banner.type === 'S' ? this.images.picture('banner', banner.picturePath) : this.images.picture('news', banner.picturePath);
     return { banner, alt, picture };
   }
 }

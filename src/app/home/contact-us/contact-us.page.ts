@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { isSecureAddressOnHosts } from '../../core/helper/web-address';
@@ -33,7 +32,6 @@ export class ContactUsPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly analytic = inject(AnalyticService);
   private readonly codebook = inject(CodebookService);
-  private readonly api = inject(ApiService);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly navController = inject(NavController);
@@ -57,14 +55,6 @@ export class ContactUsPage implements OnInit {
     timer(CONTACT_OVERLAY_MS).subscribe(() => void this.loading.dismiss());
     void this.analytic.logEvent('05');
     this.readContactData();
-  }
-
-  get faqIcon(): string {
-    return this.api.getIconImagePath('FAQ.png');
-  }
-
-  get telephoneIcon(): string {
-    return this.api.getIconImagePath('Telephone.png');
   }
 
   openGuide(): void {

@@ -7,11 +7,10 @@ import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
-import { CodebookService } from '../../core/codebook/codebook.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { openWebAddress } from '../../core/helper/web-address';
+import { CertificateLinkService } from '../../core/helper/certificate-link.service';
 import { NewsItem } from '../../core/records/news.records';
 import { ContractProduct, LaParty, Policy } from '../../core/records/policy.records';
 import { isNotInForceOrNotPrinted, mainContract } from '../../core/records/policy.rules';
@@ -40,11 +39,10 @@ interface PolicyCard {
 })
 export class CustomerMainPage implements OnInit {
   private readonly appService = inject(AppService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly customerMainService = inject(CustomerMainService);
   private readonly analytic = inject(AnalyticService);
-  private readonly codebook = inject(CodebookService);
-  private readonly helper = inject(HelperService);
+  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,15 +98,11 @@ export class CustomerMainPage implements OnInit {
     if (this.profilePhoto) {
       return this.profilePhoto;
     }
-    return this.api.getIconImagePath(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
-  }
-
-  get policyIcon(): string {
-    return this.api.getIconImagePath('Policy.png');
+    return this.images.icon(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
   }
 
   slidePicture(item: NewsItem): string {
-    return item.picturePath ? this.api.getNewsImagePath(item.picturePath) : NEWS_FALLBACK_PICTURE;
+    return item.picturePath ? this.images.picture('news', item.picturePath) : NEWS_FALLBACK_PICTURE;
   }
 
   onProfilePhotoError(): void {
@@ -117,13 +111,7 @@ export class CustomerMainPage implements OnInit {
   }
 
   openLink(url: string | null | undefined): void {
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
-    const link = url ?? '';
-    if (typeof endpoint === 'string' && endpoint.includes(link)) {
-      openWebAddress(this.helper.getCertificateLink());
-      return;
-    }
-    openWebAddress(link);
+    this.certificateLinks.openLink(url);
   }
 
   viewPolicy(policy: Policy): void {
@@ -144,9 +132,7 @@ export class CustomerMainPage implements OnInit {
   private async load(): Promise<void> {
     void this.analytic.logEvent('01');
     const news = await this.customerMainService.list();
-    if (news.data != null) {
-      this.announcement = Array.isArray(news.data) ? news.data.filter((item) => !!item) : [];
-    }
+    this.announcement = recordsOf<NewsItem>(news) ?? this.announcement;
     this.customerInformation = await this.appService.getCustomerInformation();
     this.policyList = await this.appService.getAllPolicyList();
     this.cards = this.policyList.map((policy) => ({

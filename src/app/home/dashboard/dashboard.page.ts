@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { openWebAddress } from '../../core/helper/web-address';
@@ -42,7 +42,7 @@ export function serviceTiles(privilegeHidden: boolean): readonly ServiceTile[] {
   standalone: false,
 })
 export class DashboardPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly setEmailPrompt = inject(SetEmailPrompt);
   private readonly codebook = inject(CodebookService);
   private readonly helper = inject(HelperService);
@@ -70,7 +70,7 @@ export class DashboardPage implements OnInit {
       const name = this.langCd === 'EN' ? tile.picture.replace('.', '-EN.') : tile.picture;
       return `assets/icon/${name}`;
     }
-    return this.api.getIconImagePath(tile.picture);
+    return this.images.icon(tile.picture);
   }
 
   onPictureError(tile: ServiceTile): void {

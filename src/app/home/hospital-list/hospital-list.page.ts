@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subject, asyncScheduler, debounceTime } from 'rxjs';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { GeolocationService } from '../../core/device/geolocation.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
 import { SEARCH_DELAY_MS } from '../../core/search-modal/search-modal.page';
@@ -24,7 +24,6 @@ export const HOSPITAL_CARD_HEIGHT_PX = 230;
 })
 export class HospitalListPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
-  private readonly api = inject(ApiService);
   private readonly geolocation = inject(GeolocationService);
   private readonly hospitals = inject(HospitalService);
   private readonly shell = inject(NativeShellService);
@@ -43,10 +42,6 @@ export class HospitalListPage implements OnInit {
   readonly phoneDisplay = phoneDisplay;
   readonly telephoneLink = telephoneLink;
   readonly hasDistance = hasDistance;
-
-  get menuIcon(): string {
-    return this.api.getIconImagePath('MediaMenu.png');
-  }
 
   ngOnInit(): void {
     void this.analytic.logEvent('19');
@@ -81,8 +76,8 @@ export class HospitalListPage implements OnInit {
     const position = await this.geolocation.getCurrentPosition();
     if (position) {
       const reply = await this.hospitals.list({ data: { latitude: position.latitude, longitude: position.longitude } });
-      if (reply.status && Array.isArray(reply.data)) {
-        const items = reply.data.filter((item): item is HospitalItem => typeof item === 'object' && item !== null);
+      const items = recordsOf<HospitalItem>(reply);
+      if (items) {
         this.data.set(items);
         this.filterData.set(filterHospitals(items, this.dataList));
       }

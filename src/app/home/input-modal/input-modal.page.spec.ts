@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../testing/translate';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { InputModalPageModule } from './input-modal.module';
 import { InputModalPage } from './input-modal.page';
 
@@ -22,7 +22,7 @@ describe('InputModalPage', () => {
       providers: [
         provideTestTranslate(language),
         { provide: PopoverController, useValue: { dismiss } },
-        { provide: ApiService, useValue: { getIconImagePath: (name: string) => `icons/${language}/${name}` } },
+        { provide: ServerImagesService, useValue: { icon: (name: string) => `icons/${language}/${name}` } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 
 /** The popover class the settings page opens this with. */
 export const INPUT_MODAL_CSS_CLASS = 'app-input-modal';
@@ -28,7 +28,7 @@ export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 export class InputModalPage implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly translate = inject(TranslateService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
 
   /** Set by the opener: "email" for the e-mail mode, anything else for the LINE id. */
   fromClick: InputModalField | string = '';
@@ -45,7 +45,7 @@ export class InputModalPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.picture = this.api.getIconImagePath(this.isEmail ? 'MediaEmail.png' : 'MediaLindid.png');
+    this.picture = this.images.icon(this.isEmail ? 'MediaEmail.png' : 'MediaLindid.png');
     // Looked up once: a language change while the popover is open does not re-label it.
     const [title, errorText] = await Promise.all([
       firstValueFrom(this.translate.get(this.isEmail ? 'm.setting.pover.titleEmail' : 'm.setting.pover.titleLine')),

@@ -1,7 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { isWebAddress } from '../../core/helper/web-address';
 import { NewsItem } from '../../core/records/news.records';
 import { NewsService } from './news.service';
@@ -23,7 +24,7 @@ interface NewsCard {
 })
 export class NewsPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly news = inject(NewsService);
 
   readonly cards = signal<NewsCard[]>([]);
@@ -43,15 +44,14 @@ export class NewsPage implements OnInit {
 
   private async load(): Promise<void> {
     const reply = await this.news.list();
-    if (!Array.isArray(reply.data)) {
+    const items = recordsOf<NewsItem>(reply);
+    if (!items) {
       return;
     }
     this.cards.set(
-      reply.data
-        .filter((item): item is NewsItem => typeof item === 'object' && item !== null)
-        .map((item) => ({
+      items.map((item) => ({
           item,
-          picture: item.picturePath ? this.api.getNewsImagePath(item.picturePath) : NEWS_FALLBACK_PICTURE,
+          picture: item.picturePath ? this.images.picture('news', item.picturePath) : NEWS_FALLBACK_PICTURE,
           link: isWebAddress(item.url) ? item.url.trim() : null,
         })),
     );

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { AppService } from '../../core/customer/app.service';
 import { NotificationService } from '../../core/notification/notification.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
@@ -59,7 +60,7 @@ export class NotificationPage implements OnInit {
     if (!reply.status) {
       return;
     }
-    const items = Array.isArray(reply.data) ? reply.data.filter((item): item is NotificationItem => !!item) : [];
+    const items = recordsOf<NotificationItem>(reply) ?? [];
     this.data = items;
     if (!needsReadMarking(items)) {
       return;

@@ -3,6 +3,7 @@ import { ModalController, NavController, PopoverController } from '@ionic/angula
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { HelperService } from '../../core/helper/helper.service';
 import { ConfirmPrivilegeModelPage } from '../confirm-privilege-model/confirm-privilege-model.page';
 import { EcouponExpiredPage } from '../ecoupon-expired/ecoupon-expired.page';
@@ -115,10 +116,10 @@ export class PrivilegeMenuPage implements OnInit {
   async getCampaignCodeList(): Promise<void> {
     const reply = await this.campaign.getCampaignCodeList();
     // Only a list replaces the lists: a failed or malformed reply leaves them as they were.
-    if (!Array.isArray(reply.data)) {
+    const list = recordsOf<CampaignCodeItem>(reply);
+    if (!list) {
       return;
     }
-    const list = reply.data.filter((item): item is CampaignCodeItem => typeof item === 'object' && item !== null);
     this.campaignList = list;
     this.promotion = list.filter((item) => sameCode(item.campaignType, CAMPAIGN_TYPE.promotion));
     this.privilege = list.filter((item) => sameCode(item.campaignType, CAMPAIGN_TYPE.privilege));

@@ -11,14 +11,16 @@ import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
+import { FakeModalController } from '../../../testing/fake-controllers';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiResponse } from '../../core/api/api.records';
 import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { AttachmentCallback, WebHelperService } from '../../core/helper/web-helper.service';
+import { AttachmentCallback, WebHelperService } from '../../core/attachment-picker/web-helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { CustomerInformation, Profile } from '../../core/records';
 import { SettingService } from '../../core/setting/setting.service';
@@ -88,22 +90,6 @@ class FakeSettingService {
   }
 }
 
-/** An overlay the test closes with a value, as the customer would. */
-class FakeOverlays {
-  readonly created: Record<string, unknown>[] = [];
-  private readonly closers: ((result: { data?: unknown; role?: string }) => void)[] = [];
-
-  async create(options: Record<string, unknown>) {
-    this.created.push(options);
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => this.closers.push(resolve));
-    return { present: async () => undefined, onDidDismiss: () => closed, onWillDismiss: () => closed };
-  }
-
-  close(result: { data?: unknown; role?: string } = {}): void {
-    this.closers.shift()?.(result);
-  }
-}
-
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
 const progress: HttpEvent<string> = { type: HttpEventType.UploadProgress, loaded: 2, total: 4 };
 
@@ -116,9 +102,9 @@ describe('SettingPage', () => {
   let nav: FakeNavController;
   let toasts: FakeToastController;
   let shell: FakeNativeShell;
-  let popovers: FakeOverlays;
-  let modals: FakeOverlays;
-  let alerts: FakeOverlays;
+  let popovers: FakeModalController;
+  let modals: FakeModalController;
+  let alerts: FakeModalController;
   let picked: { extensions: string[]; type: string; callback: AttachmentCallback }[];
   const verifyEmailOTP = vi.fn(async (_email: string): Promise<true | undefined> => true);
   const logEvent = vi.fn(async () => undefined);
@@ -130,9 +116,9 @@ describe('SettingPage', () => {
   beforeEach(() => {
     app = new FakeAppService();
     settings = new FakeSettingService();
-    popovers = new FakeOverlays();
-    modals = new FakeOverlays();
-    alerts = new FakeOverlays();
+    popovers = new FakeModalController();
+    modals = new FakeModalController();
+    alerts = new FakeModalController();
     picked = [];
     vi.clearAllMocks();
     verifyEmailOTP.mockReset().mockResolvedValue(true);
@@ -158,7 +144,11 @@ describe('SettingPage', () => {
         { provide: AppService, useValue: app },
         {
           provide: ApiService,
-          useValue: { getIconImagePath: (name: string) => `icons/${name}`, call: async () => ({ status: false }) },
+          useValue: { call: async () => ({ status: false }) },
+        },
+        {
+          provide: ServerImagesService,
+          useValue: { icon: (name: string) => `icons/${name}` },
         },
         {
           provide: CodebookService,

@@ -7,13 +7,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, finalize, firstValueFrom } from 'rxjs';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { AttachmentTypes } from '../../core/attachment/attachment.model';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CustomerSessionService } from '../../core/customer/customer-session.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { WebHelperService } from '../../core/helper/web-helper.service';
+import { WebHelperService } from '../../core/attachment-picker/web-helper.service';
 import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { CustomerInformation } from '../../core/records/profile.records';
@@ -41,7 +41,7 @@ const CAMERA_PHOTO_NAME = 'profile_photo.jpg';
 })
 export class SettingPage implements OnDestroy {
   private readonly appService = inject(AppService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly settingService = inject(SettingService);
   private readonly analytic = inject(AnalyticService);
   private readonly storage = inject(StorageService);
@@ -90,7 +90,7 @@ export class SettingPage implements OnDestroy {
   get thumbnail(): SafeUrl | string {
     const stored = this.storedPhotoFailed ? null : this.appService.getProfliePhoto();
     return (
-      this.imageSrc ?? stored ?? this.api.getIconImagePath(this.customerInfo.gender === 'M' ? 'Man.png' : 'Woman.png')
+      this.imageSrc ?? stored ?? this.images.icon(this.customerInfo.gender === 'M' ? 'Man.png' : 'Woman.png')
     );
   }
 

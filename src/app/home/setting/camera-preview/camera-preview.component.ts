@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { CameraPreviewService } from '../../../core/device/camera-preview.service';
 import { DeviceFilesService } from '../../../core/device/device-files.service';
 import { SafeAreaService } from '../../../core/device/safe-area.service';
-import { WebHelperService } from '../../../core/helper/web-helper.service';
+import { AttachmentFilesService } from '../../../core/attachment-picker/attachment-files.service';
 import { ImageCropService } from './image-crop.service';
 
 /** What the camera modal gives back on confirm. */
@@ -41,7 +41,7 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
   private readonly camera = inject(CameraPreviewService);
   private readonly safeArea = inject(SafeAreaService);
   private readonly files = inject(DeviceFilesService);
-  private readonly webHelper = inject(WebHelperService);
+  private readonly attachmentFiles = inject(AttachmentFilesService);
   private readonly cropper = inject(ImageCropService);
   private readonly document = inject(DOCUMENT);
 
@@ -216,7 +216,7 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
   /** The file's content as Base64 text, whatever media type its data address names. */
   async convertToBase64(fileAddress: string): Promise<string> {
     const content = await this.files.read(this.files.readablePath(fileAddress));
-    const dataAddress = await this.webHelper.blobToBase64(content);
+    const dataAddress = await this.attachmentFiles.blobToBase64(content);
     const comma = dataAddress.indexOf(',');
     const base64 = comma < 0 ? '' : dataAddress.slice(comma + 1);
     if (!base64) {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceFilesService } from '../../../core/device/device-files.service';
-import { WebHelperService } from '../../../core/helper/web-helper.service';
+import { AttachmentFilesService } from '../../../core/attachment-picker/attachment-files.service';
 import { downscalePhoto } from './downscale-photo';
 import { ImageCropModalComponent, ImageCropModalInputs } from './image-crop-modal.component';
 
@@ -17,7 +17,7 @@ const CROP_SOURCE_LONGEST_SIDE = 1280;
 export class ImageCropService {
   private readonly modalController = inject(ModalController);
   private readonly files = inject(DeviceFilesService);
-  private readonly webHelper = inject(WebHelperService);
+  private readonly attachmentFiles = inject(AttachmentFilesService);
 
   /**
    * Lets the customer crop the photo at `fileAddress` to a square and answers the address of the
@@ -27,7 +27,7 @@ export class ImageCropService {
   async crop(fileAddress: string, quality: number): Promise<string | undefined> {
     const photo = await this.files.read(this.files.readablePath(fileAddress));
     const source = await downscalePhoto(photo, CROP_SOURCE_LONGEST_SIDE, quality / 100);
-    const componentProps: ImageCropModalInputs = { image: await this.webHelper.blobToBase64(source), quality };
+    const componentProps: ImageCropModalInputs = { image: await this.attachmentFiles.blobToBase64(source), quality };
     const modal = await this.modalController.create({
       component: ImageCropModalComponent,
       componentProps,
@@ -42,6 +42,6 @@ export class ImageCropService {
     if (!(data instanceof Blob)) {
       return undefined;
     }
-    return this.webHelper.saveBlobToDisk(`crop_${Date.now()}.jpg`, data);
+    return this.attachmentFiles.saveBlobToDisk(`crop_${Date.now()}.jpg`, data);
   }
 }

@@ -1,15 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { Attachment } from '../attachment/attachment.model';
 import { attachmentFileName, extensionOf, isHeicExtension } from '../attachment/attachment.rules';
-import { DeviceFilesService } from '../device/device-files.service';
-import { escapeHtml } from '../html/escape-html';
-import { LoadingService } from '../overlays/loading.service';
-import { HeicConverterService } from './heic-converter.service';
-import { presentValidateAlert } from './validate-alert';
+import { AttachmentFilesService } from './attachment-files.service';
 
 /** What the hidden file input may offer. */
 export interface FilePickerOptions {
@@ -57,17 +50,14 @@ export function acceptList(extensions: readonly string[]): string {
 }
 
 /**
- * The browser's own file chooser, HEIC conversion and the cache-directory copy. A chooser closed
- * without a choice reports nothing. A HEIC picture that cannot be converted or saved is left out
- * of its pick with a message naming it; the rest of the pick still arrives.
+ * The browser's own file chooser: a hidden file input, and the chosen files as records. A chooser
+ * closed without a choice reports nothing. A file of a type not offered, or a HEIC picture that
+ * cannot be converted or saved, is left out of its pick with a message naming it; the rest of the
+ * pick still arrives.
  */
 @Injectable({ providedIn: 'root' })
 export class WebHelperService {
-  private readonly loading = inject(LoadingService);
-  private readonly deviceFiles = inject(DeviceFilesService);
-  private readonly heicConverter = inject(HeicConverterService);
-  private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly files = inject(AttachmentFilesService);
 
   /** One file of the given extensions. */
   selectPhoto(extensions: string[], attachmentType: string, callback: AttachmentCallback): void {
@@ -92,33 +82,6 @@ export class WebHelperService {
           callback(attachments);
         }
       });
-    });
-  }
-
-  /** One JPEG record of a HEIC picture, saved in the cache directory. */
-  async heicExtConvertToJpeg(picture: Blob, attachmentType: string): Promise<Attachment[]> {
-    // A copy, so the conversion never holds on to a file the input may release.
-    const copy = picture.slice(0, picture.size, picture.type);
-    const jpeg = await this.heicConverter.toJpeg(copy);
-    const file = jpeg.type === 'image/jpeg' ? jpeg : new Blob([jpeg], { type: 'image/jpeg' });
-    const fileName = attachmentFileName(attachmentType, Date.now(), 'jpeg');
-    const filePath = await this.saveBlobToDisk(fileName, file);
-    return [{ file, attachmentType, fileName, fileExt: 'jpeg', filePath }];
-  }
-
-  /** Writes the content to "tmp/<name>" in the cache directory; gives the written file's address. */
-  async saveBlobToDisk(fileName: string, content: Blob): Promise<string> {
-    const dataAddress = await this.blobToBase64(content);
-    return this.deviceFiles.writeCacheFile('tmp/' + fileName, dataAddress);
-  }
-
-  /** The content as "data:<type>;base64,<text>". */
-  blobToBase64(content: Blob): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-      reader.readAsDataURL(content);
     });
   }
 
@@ -169,46 +132,15 @@ export class WebHelperService {
         attachments.push({ file, attachmentType, fileName, fileExt });
         continue;
       }
-      const converted = await this.convertCovered(file, attachmentType);
+      const converted = await this.files.convertCovered(file, attachmentType);
       if (converted) {
         attachments.push(converted);
       } else {
         failed.push(file.name);
       }
     }
-    await this.reportLeftOut('m.attachment.typeRefused', refused);
-    await this.reportUnreadable(failed);
+    await this.files.reportLeftOut('m.attachment.typeRefused', refused);
+    await this.files.reportUnreadable(failed);
     return attachments;
   }
-
-  /** The converted record, or undefined when the conversion or the save failed; the overlay is always hidden again. */
-  async convertCovered(picture: Blob, attachmentType: string): Promise<Attachment | undefined> {
-    await this.loading.present();
-    try {
-      return (await this.heicExtConvertToJpeg(picture, attachmentType))[0];
-    } catch (error) {
-      console.warn('A HEIC picture could not be converted', error instanceof Error ? error.message : error);
-      return undefined;
-    } finally {
-      await this.loading.dismiss();
-    }
-  }
-
-  /** One message for every file of a pick that could not be taken. */
-  async reportUnreadable(fileNames: string[]): Promise<void> {
-    await this.reportLeftOut('m.validate.pover.fileUnreadable', fileNames);
-  }
-
-  /** One alert naming the files left out of a choice; the rest of the choice still arrives. */
-  private async reportLeftOut(messageKey: string, fileNames: string[]): Promise<void> {
-    if (fileNames.length === 0) {
-      return;
-    }
-    const [title, message] = await Promise.all([
-      firstValueFrom(this.translate.get('m.validate.pover.title')),
-      firstValueFrom(this.translate.get(messageKey, { fileName: escapeHtml(fileNames.join(', ')) })),
-    ]);
-    await presentValidateAlert(this.alertController, this.translate, title, message);
-  }
-
 }

@@ -1,0 +1,20 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+
+import { bearerInterceptor } from '../app/core/auth/bearer.interceptor';
+import { providePlatform } from './fake-platform';
+import { provideTestEnvironment } from './test-environment';
+
+/**
+ * The app's own HTTP stack, bearer interceptor included, against `HttpTestingController`, in a
+ * browser with the test environment: what a spec of a backend client needs besides storage.
+ */
+export function provideTestHttp(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptors([bearerInterceptor])),
+    provideHttpClientTesting(),
+    provideTestEnvironment(),
+    providePlatform('web'),
+  ];
+}
