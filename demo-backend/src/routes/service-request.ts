@@ -5,12 +5,15 @@
 //
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
+// - INVALID_REQUEST also for a change of address that names another payer or address, or lacks
+//   its house number, district or postcode (routes/change-address.ts).
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
 import { HttpRefusal, fail, inLanguage, succeed, type Language } from '../envelope.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
+import { changeAddressFault } from './change-address.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -101,6 +104,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       const policyCodes = policyCodesOf(parts);
       const foreign = policyCodes.find((code) => !ownCodes.has(code));
       if (foreign !== undefined) return fail('POLICY_NOT_FOUND', `No policy ${foreign} of this customer`);
+      if (kind === 'change-address') {
+        const addressFault = changeAddressFault(parts, fields, customer.policies);
+        if (addressFault) return fail('INVALID_REQUEST', addressFault);
+      }
 
       const now = new Date();
       const today = bangkokDay(now);
