@@ -32,12 +32,14 @@ export async function issueAccessToken(customer: DemoCustomer, settings: Backend
   return { accessToken, expiresIn: settings.tokenLifetimeSeconds };
 }
 
-/** The customer id (the token's subject) of a valid token, or undefined for a forged, expired or malformed one. */
+/** The customer id (the token's subject) of a valid token, or undefined for a forged, expired, unexpiring or malformed one. */
 export async function customerIdOfToken(token: string, settings: BackendSettings): Promise<string | undefined> {
   try {
+    // A token without an expiry would stay valid for ever: refused like a forged one.
     const { payload } = await jwtVerify(token, signingKey(settings), {
       algorithms: [SIGNING_ALGORITHM],
       issuer: TOKEN_ISSUER,
+      requiredClaims: ['exp'],
     });
     return typeof payload.sub === 'string' ? payload.sub : undefined;
   } catch {

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { HttpRefusal } from './envelope.js';
 import { BACKEND_AREAS } from './routes/index.js';
-import type { BackendSettings } from './settings.js';
+import { assertTestModeIsLocal, type BackendSettings } from './settings.js';
 import { BackendState } from './state.js';
 import { registerTestMode } from './test-mode/routes.js';
 import { registerUploadParsing } from './uploads.js';
@@ -15,6 +15,7 @@ export interface BuildOptions {
 }
 
 export async function buildServer(settings: BackendSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  assertTestModeIsLocal(settings);
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('backend', new BackendState(settings));
 

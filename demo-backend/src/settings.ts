@@ -53,3 +53,15 @@ function readPort(value: string | undefined): number {
   }
   return port;
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+
+/**
+ * Test mode hands out tokens and rewrites answers for anyone who asks: it may only listen where
+ * nothing but this machine can reach it.
+ */
+export function assertTestModeIsLocal(settings: BackendSettings): void {
+  if (settings.testMode && !LOOPBACK_HOSTS.has(settings.host.toLowerCase()) && !/^127\.\d+\.\d+\.\d+$/.test(settings.host)) {
+    throw new Error(`Test mode (DEMO_TEST_MODE=1) listens only on a loopback address, not on HOST=${settings.host}`);
+  }
+}

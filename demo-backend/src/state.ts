@@ -1,50 +1,20 @@
 // Everything one server instance may change at run time. It hangs off the Fastify instance
 // (`app.backend`), so two servers in one test run never share a registration or a token.
-import { timingSafeEqual } from 'node:crypto';
 import { CampaignState } from './campaign-state.js';
 import { appVersionsWith, type AppVersionEntry } from './fixtures/app-versions.js';
 import { createDemoData } from './fixtures/customers.js';
 import type { MaintenanceNotice } from './fixtures/maintenance.js';
 import { createNotificationInboxes, type BilingualNotification } from './fixtures/notifications.js';
 import type { DemoCustomer, DemoData } from './fixtures/types.js';
+import { AttemptLimiter, FIFTEEN_MINUTES_MS, NUMBER_LIMITS } from './attempt-limiter.js';
+import { DeviceRegistry, PendingRegistrations } from './devices.js';
 import { OtpStore } from './otp-store.js';
-import { digest } from './secrets.js';
 import type { BackendSettings } from './settings.js';
-
-interface RegisteredDevice {
-  secretDigest: Buffer;
-  customerId: string;
-}
-
-export class DeviceRegistry {
-  private readonly devices = new Map<string, RegisteredDevice>();
-
-  /**
-   * Adds a device, or replaces its secret when it registers again. Make secrets with
-   * `newRegistrationSecret`, which keeps to the characters the unencoded sign-in form survives.
-   */
-  registerDevice(deviceId: string, secret: string, customerId: string): void {
-    this.devices.set(deviceId, { secretDigest: digest(secret), customerId });
-  }
-
-  unregisterDevice(deviceId: string): boolean {
-    return this.devices.delete(deviceId);
-  }
-
-  /** The customer id of a device whose secret matches; undefined for an unknown device or a wrong secret. */
-  customerIdFor(deviceId: string, secret: string): string | undefined {
-    const device = this.devices.get(deviceId);
-    if (!device) return undefined;
-    return timingSafeEqual(device.secretDigest, digest(secret)) ? device.customerId : undefined;
-  }
-
-  clear(): void {
-    this.devices.clear();
-  }
-}
 
 export interface PushTokenRecord {
   deviceId: string;
+  /** The signed-in customer who sent it. */
+  customerId: string;
   token: string;
   os: string;
   registeredAt: string;
@@ -87,6 +57,11 @@ export class BackendState {
   data!: DemoData;
   appVersions!: AppVersionEntry[];
   readonly devices = new DeviceRegistry();
+  /** Registrations whose mobile number has not yet been confirmed by an SMS code. */
+  readonly pendingRegistrations = new PendingRegistrations();
+  readonly otpRequestLimiter = new AttemptLimiter(NUMBER_LIMITS.otpRequests, FIFTEEN_MINUTES_MS);
+  readonly otpCheckLimiter = new AttemptLimiter(NUMBER_LIMITS.otpChecks, FIFTEEN_MINUTES_MS);
+  readonly registrationLimiter = new AttemptLimiter(NUMBER_LIMITS.registrations, FIFTEEN_MINUTES_MS);
   /** The last push token of each device. */
   readonly pushTokens = new Map<string, PushTokenRecord>();
   /** Profile photos uploaded at run time, by picture id; fixture ids get a drawn placeholder instead. */
@@ -121,6 +96,10 @@ export class BackendState {
     for (const customer of this.data.customers) {
       this.devices.registerDevice(customer.device.deviceId, customer.device.registrationSecret, customer.profile.customerId);
     }
+    this.pendingRegistrations.clear();
+    this.otpRequestLimiter.clear();
+    this.otpCheckLimiter.clear();
+    this.registrationLimiter.clear();
     this.pushTokens.clear();
     this.uploadedProfilePictures.clear();
     this.maintenanceNotice = null;

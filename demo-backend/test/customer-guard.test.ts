@@ -70,6 +70,15 @@ describe('customer operations', () => {
     { why: 'a token signed with another key', token: () => tokenFor(SOMCHAI_ID, 'someone-elses-key', '1h') },
     { why: 'an expired token', token: () => tokenFor(SOMCHAI_ID, DEMO_KEY, Math.floor(Date.now() / 1000) - 60) },
     { why: 'a token for an unknown customer', token: () => tokenFor('999', DEMO_KEY, '1h') },
+    {
+      why: 'a token without an expiry',
+      token: () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject(SOMCHAI_ID)
+          .setIssuer('brovane-nexa-demo-backend')
+          .sign(new TextEncoder().encode(DEMO_KEY)),
+    },
   ])('answer 401 for $why', async ({ token }) => {
     const app = await serverWithGuardedOperation();
     const { statusCode, body } = await callOperation(app, '/api-service/test/whoAmI', SOMCHAI_E_ID, await token());

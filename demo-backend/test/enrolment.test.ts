@@ -1,4 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { NUMBER_LIMITS } from '../src/attempt-limiter.js';
 import { callOperation, signIn, startServer } from './support.js';
 
 const somchaiByCard = {
@@ -10,16 +12,78 @@ const somchaiByCard = {
   deviceId: 'browser-new-01',
 };
 
+const REGISTER = '/api-service/registration/register';
+
+/** Registers and answers the secret; the device is not bound until the number is confirmed. */
+async function register(app: FastifyInstance, data: Record<string, string> = somchaiByCard): Promise<string> {
+  const { body } = await callOperation(app, REGISTER, data);
+  expect(body['status']).toBe(true);
+  return (body['data'] as { secretKey: string }).secretKey;
+}
+
+/** The SMS code road of the app: a code for the typed number, then the demo code. */
+async function confirmNumber(app: FastifyInstance, mobileNo: string, otpCode = '123456'): Promise<void> {
+  const sent = await callOperation(app, '/api-service/otp/request', mobileNo);
+  const { otpId } = sent.body['data'] as { otpId: string };
+  await callOperation(app, '/api-service/otp/verify', { otpId, otpCode });
+}
+
 describe('device registration', () => {
-  it('gives a new secret that signs the device in as the matching customer', async () => {
+  it('gives a new secret that signs the device in as the matching customer once the SMS code is verified', async () => {
     const app = await startServer();
-    const { body } = await callOperation(app, '/api-service/registration/register', somchaiByCard);
+    const { body } = await callOperation(app, REGISTER, somchaiByCard);
     expect(body).toMatchObject({ status: true, data: { testAccount: false } });
     const secretKey = (body['data'] as { secretKey: string }).secretKey;
     expect(secretKey).toMatch(/^[A-Za-z0-9]{16}$/);
-    const token = await signIn(app, { deviceId: 'browser-new-01', registrationSecret: secretKey });
+    const device = { deviceId: 'browser-new-01', registrationSecret: secretKey };
+    await expect(signIn(app, device)).rejects.toThrow(/401/);
+
+    await confirmNumber(app, '081-234-5678', '000000');
+    await expect(signIn(app, device)).rejects.toThrow(/401/);
+    await confirmNumber(app, '081-234-5678');
+    const token = await signIn(app, device);
     const info = await callOperation(app, '/api-service/ebao/getCustomerInfo', {}, token);
     expect(info.body).toMatchObject({ status: true, data: { firstName: 'สมชาย' } });
+  });
+
+  it('binds nothing when the SMS code went to another number', async () => {
+    const app = await startServer();
+    const secretKey = await register(app);
+    await confirmNumber(app, '0923456789');
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: secretKey })).rejects.toThrow(/401/);
+  });
+
+  it('binds the documented test account at once, without an SMS code', async () => {
+    const app = await startServer();
+    const wanpen = { ...somchaiByCard, idCardNo: '3509900456122', birthDate: '03/11/2515', mobileNo: '0857654321' };
+    const { body } = await callOperation(app, REGISTER, wanpen);
+    expect(body).toMatchObject({ status: true, data: { testAccount: true } });
+    const secretKey = (body['data'] as { secretKey: string }).secretKey;
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: secretKey })).resolves.toBeTruthy();
+  });
+
+  it("never unbinds another customer's device", async () => {
+    const app = await startServer();
+    const somchaiSecret = await register(app);
+    await confirmNumber(app, '0812345678');
+    const pimchanok = { ...somchaiByCard, idCardNo: '1209900781232', birthDate: '29/02/2539', mobileNo: '0923456789' };
+    const pimchanokSecret = await register(app, pimchanok);
+    await confirmNumber(app, '0923456789');
+    const token = await signIn(app, { deviceId: 'browser-new-01', registrationSecret: somchaiSecret });
+    const info = await callOperation(app, '/api-service/ebao/getCustomerInfo', {}, token);
+    expect(info.body).toMatchObject({ data: { firstName: 'สมชาย' } });
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: pimchanokSecret })).resolves.toBeTruthy();
+  });
+
+  it('refuses further registrations of one mobile number within 15 minutes', async () => {
+    const app = await startServer();
+    const replies = [];
+    for (let attempt = 0; attempt < NUMBER_LIMITS.registrations + 1; attempt++) {
+      replies.push((await callOperation(app, REGISTER, { ...somchaiByCard, idCardNo: '1101700203450' })).body['errorCode']);
+    }
+    expect(replies.at(-2)).toBe('CUSTOMER_NOT_FOUND');
+    expect(replies.at(-1)).toBe('LIMIT');
+    expect((await callOperation(app, REGISTER, somchaiByCard)).body).toEqual({ status: false, errorCode: 'LIMIT' });
   });
 
   it('takes a passport number on file, in any letter case', async () => {
@@ -37,10 +101,12 @@ describe('device registration', () => {
 
   it('replaces the secret of a device that registers again', async () => {
     const app = await startServer();
-    const first = await callOperation(app, '/api-service/registration/register', somchaiByCard);
-    await callOperation(app, '/api-service/registration/register', somchaiByCard);
-    const secret = (first.body['data'] as { secretKey: string }).secretKey;
-    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: secret })).rejects.toThrow(/401/);
+    const first = await register(app);
+    await confirmNumber(app, '0812345678');
+    const second = await register(app);
+    await confirmNumber(app, '0812345678');
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: first })).rejects.toThrow(/401/);
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: second })).resolves.toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NUMBER_LIMITS } from '../src/attempt-limiter.js';
 import { LIMIT_ON_REQUEST_MOBILE, LIMIT_ON_VERIFY_MOBILE } from '../src/routes/otp.js';
 import { callOperation, signIn, startServer } from './support.js';
 
@@ -81,6 +82,31 @@ describe('SMS one-time password', () => {
     const app = await startServer();
     const reply = await callOperation(app, path, data);
     expect(reply.body).toMatchObject({ status: false, errorCode });
+  });
+
+  it('limits the codes asked for and the checks of one number within 15 minutes', async () => {
+    const app = await startServer();
+    const requests = [];
+    for (let attempt = 0; attempt < NUMBER_LIMITS.otpRequests + 1; attempt++) {
+      requests.push((await callOperation(app, REQUEST, '0812345678')).body['status']);
+    }
+    expect(requests.filter(Boolean)).toHaveLength(NUMBER_LIMITS.otpRequests);
+    expect((await callOperation(app, REQUEST, '0812345678')).body).toEqual({ status: false, errorCode: 'LIMIT' });
+    expect((await callOperation(app, REQUEST, '0923456789')).body['status']).toBe(true);
+
+    // Ten codes of another number, two wrong guesses each: within every code's own limit, but the
+    // number has then used its checks, and even the right code of the first is refused.
+    const tickets = [];
+    for (let attempt = 0; attempt < NUMBER_LIMITS.otpChecks / 2; attempt++) tickets.push(await requestSms(app, '0857654321'));
+    const checks = [];
+    for (const ticket of tickets) {
+      for (const otpCode of ['000000', '111111']) {
+        checks.push((await callOperation(app, VERIFY, { otpId: ticket.otpId, otpCode })).body);
+      }
+    }
+    expect(checks.every((check) => check['status'] === true)).toBe(true);
+    const right = await callOperation(app, VERIFY, { otpId: tickets[0]!.otpId, otpCode: '123456' });
+    expect(right.body).toEqual({ status: false, errorCode: 'LIMIT' });
   });
 
   it('forgets the codes on a test reset', async () => {

@@ -96,6 +96,32 @@ describe('service requests', () => {
     expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
   });
 
+  it('refuses an upload without a token before reading its body', async () => {
+    const app = await startServer();
+    const form = changeNameForm(await somchaiECustomerId(app));
+    // Not even a picture: had the body been read, the answer would be 415.
+    form.set('files[0]', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/jpeg' }), '01_1767225600000_0.jpg');
+    const response = await post(app, 'change-name', undefined, form);
+    expect(response.statusCode).toBe(401);
+    const journal = await app.inject({ method: 'GET', url: '/__test/journal?path=/Mirovel/api-service/service-request/change-name' });
+    const [entry] = journal.json<{ entries: { parts?: unknown[]; statusCode: number }[] }>().entries;
+    expect(entry).toMatchObject({ statusCode: 401 });
+    expect(entry?.parts).toBeUndefined();
+    expect(app.backend.serviceRequests).toEqual([]);
+  });
+
+  it.each([
+    ['a page named as a photo', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/jpeg' }), 415],
+    ['a file over the attachment limit', new Blob([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(5 * 1048576)]), 413],
+  ])('refuses %s', async (_case, file, statusCode) => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const form = changeNameForm(await somchaiECustomerId(app));
+    form.set('files[0]', file, '01_1767225600000_0.jpg');
+    expect((await post(app, 'change-name', token, form)).statusCode).toBe(statusCode);
+    expect(app.backend.serviceRequests).toEqual([]);
+  });
+
   it('refuses what the app must never send', async () => {
     const app = await startServer();
     const token = await signIn(app);

@@ -36,21 +36,22 @@ describe('settings', () => {
     const token = await signIn(app);
     for (const [operation, value] of [
       ['updateEmail', 'somchai.new@example.com'],
-      ['updateLINE', 'somchai_2027'],
+      ['updateLINE', '@สมชาย jaidee'],
       ['updatePushNotificationFlag', 'N'],
     ]) {
       expect((await callOperation(app, `/api-service/setting/${operation}`, value, token)).body).toEqual({ status: true });
     }
     expect(profileOf(await signIn(app))).toMatchObject({
       email: 'somchai.new@example.com',
-      line: 'somchai_2027',
+      line: '@สมชาย jaidee',
       pushNotificationFlag: 'N',
     });
   });
 
   it.each([
     ['updateEmail', 'not-an-address', 'INVALID_EMAIL'],
-    ['updateLINE', 'has spaces and <b>', 'INVALID_LINE_ID'],
+    ['updateLINE', 'two\nlines', 'INVALID_LINE_ID'],
+    ['updateLINE', 'x'.repeat(101), 'INVALID_LINE_ID'],
     ['updatePushNotificationFlag', 'yes', 'INVALID_REQUEST'],
   ])('%s refuses %j', async (operation, value, errorCode) => {
     const app = await startServer();

@@ -47,23 +47,30 @@ describe('journal', () => {
 
   it('records a multipart upload part by part, in the order sent', async () => {
     const app = await serverWithUploadRoute();
+    const token = await signIn(app);
     const form = new FormData();
-    form.append('files[0]', new Blob([Buffer.alloc(1500)], { type: 'image/jpeg' }), '01_1735000000000_0.jpg');
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(1496)]);
+    form.append('files[0]', new Blob([jpeg], { type: 'image/jpeg' }), '01_1735000000000_0.jpg');
     form.append('customerId', '1000230571');
-    form.append('files[1]', new Blob([Buffer.alloc(20)], { type: 'application/pdf' }), '02_1735000000000_1.pdf');
+    form.append('files[1]', new Blob(['%PDF-1.4 บัตร 12345'], { type: 'application/pdf' }), '02_1735000000000_1.pdf');
     form.append('policyList[0].policyCode', '0012345671');
     form.append('language', 'TH');
-    const response = await app.inject({ method: 'POST', url: '/Mirovel/api-service/test-only/echo-upload', payload: form });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/Mirovel/api-service/test-only/echo-upload',
+      headers: { authorization: `Bearer ${token}` },
+      payload: form,
+    });
     expect(response.json()).toEqual({
       status: true,
       data: ['files[0]', 'customerId', 'files[1]', 'policyList[0].policyCode', 'language'],
     });
 
-    const [entry] = await journal(app);
+    const [entry] = await journal(app, '/Mirovel/api-service/test-only/echo-upload');
     expect(entry?.parts).toEqual([
       { name: 'files[0]', filename: '01_1735000000000_0.jpg', mimetype: 'image/jpeg', size: 1500 },
       { name: 'customerId', value: '1000230571' },
-      { name: 'files[1]', filename: '02_1735000000000_1.pdf', mimetype: 'application/pdf', size: 20 },
+      { name: 'files[1]', filename: '02_1735000000000_1.pdf', mimetype: 'application/pdf', size: 27 },
       { name: 'policyList[0].policyCode', value: '0012345671' },
       { name: 'language', value: 'TH' },
     ]);
@@ -182,6 +189,15 @@ describe('other test hooks', () => {
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+  });
+
+  it.each(['0.0.0.0', '192.168.1.20', '::'])('refuse to start on %s, which is no loopback address', async (host) => {
+    await expect(startServer({ DEMO_TEST_MODE: '1', HOST: host })).rejects.toThrow(/loopback/);
+    await expect(startServer({ HOST: host })).resolves.toBeTruthy();
+  });
+
+  it.each(['localhost', '127.0.0.1', '::1'])('start on the loopback address %s', async (host) => {
+    await expect(startServer({ DEMO_TEST_MODE: '1', HOST: host })).resolves.toBeTruthy();
   });
 
   it('do not exist outside test mode', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CodebookEntry } from '../src/fixtures/codebook.js';
-import { callOperation, startServer } from './support.js';
+import { callOperation, signIn, startServer } from './support.js';
 
 const CODE_TYPES = [
   'APP_CONFIG', 'BANK_CODE', 'CAMPAIGN', 'CERTIFICATE', 'CLAIM_RIDER', 'CLAIM_TYPE', 'CONTACT_US',
@@ -82,18 +82,26 @@ describe('getAppVersion', () => {
 });
 
 describe('registerPushToken', () => {
-  it('keeps the last token per device', async () => {
+  it('keeps the last token per device, with the signed-in customer', async () => {
     const app = await startServer();
-    await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'old', os: 'ios' });
-    const { body } = await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'new', os: 'ios' });
+    const token = await signIn(app);
+    await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'old', os: 'ios' }, token);
+    const { body } = await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'new', os: 'ios' }, token);
     expect(body).toEqual({ status: true });
-    expect(app.backend.pushTokens.get('d1')).toMatchObject({ token: 'new', os: 'ios' });
+    expect(app.backend.pushTokens.get('d1')).toMatchObject({ token: 'new', os: 'ios', customerId: '1000230571' });
     expect(app.backend.pushTokens.size).toBe(1);
+  });
+
+  it('needs the access token', async () => {
+    const app = await startServer();
+    const reply = await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'push', os: 'ios' });
+    expect(reply.statusCode).toBe(401);
+    expect(app.backend.pushTokens.size).toBe(0);
   });
 
   it.each([{ data: {} }, { data: 'token-only' }, { data: { deviceId: 'd1' } }])('refuses $data', async ({ data }) => {
     const app = await startServer();
-    const { body } = await callOperation(app, '/api-service/registration/registerPushToken', data);
+    const { body } = await callOperation(app, '/api-service/registration/registerPushToken', data, await signIn(app));
     expect(body).toMatchObject({ status: false });
   });
 });

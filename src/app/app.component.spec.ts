@@ -234,6 +234,18 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('with storage that refuses', () => {
+    it.each(['web', 'ios'] as const)('starts the shell on %s in Thai', async (platform) => {
+      configure(platform);
+      vi.spyOn(storage.browser, 'get').mockRejectedValue(new DOMException('denied', 'SecurityError'));
+      vi.spyOn(storage.plain, 'get').mockRejectedValue(new Error('storage unavailable'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startShell(platform === 'ios' ? { status: true, data: [] } : undefined);
+      expect(shellShown()).toBe(true);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('th');
+    });
+  });
+
   describe('on a phone, the version check', () => {
     beforeEach(() => configure('ios'));
 

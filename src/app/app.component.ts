@@ -168,7 +168,8 @@ export class AppComponent implements OnInit {
    * the app still starts, on the Thai texts if those load, else on the keys themselves.
    */
   private async useStoredLanguage(): Promise<void> {
-    const language = ((await this.storage.get(StorageKeys.language)) || 'th').toLowerCase();
+    // Storage that cannot be read must not keep the spinner: it counts as no stored language.
+    const language = ((await this.storage.getOrAbsent(StorageKeys.language)) || 'th').toLowerCase();
     try {
       await this.loadLanguage(language);
     } catch (error) {

@@ -18,10 +18,10 @@ import { provideStartUp } from './core/shell/start-up';
     BrowserModule,
     // Ionic sanitises the HTML of alert messages (line breaks in validation and limit alerts).
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    // No language here: the shell picks the stored one at start, so an English start fetches
+    // only the English texts (the Thai ones only when the English ones fail).
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'th',
-      lang: 'th',
     }),
     AppRoutingModule,
     ProgressPagesModule,

@@ -12,6 +12,8 @@ export const TEST_ENVIRONMENT: Environment = {
   appVersion: '3.0',
   clientSecret: 'abcd1234',
   callCenterNumber: '1234',
+  requestTimeoutMs: 60000,
+  mapFrameHosts: ['maps.example.test'],
 };
 
 export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {

@@ -30,6 +30,8 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
   function check(channel: OtpChannel, otpId: string | undefined, code: string | undefined): 'verified' | 'wrong' | OperationFailure {
     const ticket = otpId ? otps().find(otpId, channel) : undefined;
     if (!ticket) return fail('OTP_NOT_FOUND');
+    // Per number (or address) as well as per code: new codes do not buy endless guesses.
+    if (!app.backend.otpCheckLimiter.allow(`${channel}:${ticket.destination}`)) return fail('LIMIT');
     if (ticket.used) return fail('OTP_USED');
     if (ticket.limited || ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS) return fail('LIMIT');
     if (Date.now() > ticket.expiresAt) return fail('OTP_EXPIRED');
@@ -39,6 +41,15 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     }
     ticket.used = true;
     return 'verified';
+  }
+
+  /** The verified code confirms its mobile number: the registrations waiting for it bind their devices. */
+  function bindConfirmedRegistrations(otpId: string | undefined): void {
+    const ticket = otpId ? otps().find(otpId, 'sms') : undefined;
+    if (!ticket) return;
+    for (const pending of app.backend.pendingRegistrations.takeVerified(ticket.destination)) {
+      app.backend.devices.registerDevice(pending.deviceId, pending.secret, pending.customerId);
+    }
   }
 
   // The number as typed on registration and guest pages; none on the signed-in customer's own
@@ -52,13 +63,16 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
       mobileNo = (await requireCustomer(request)).profile.mobileNo;
     }
     if (mobileNo === LIMIT_ON_REQUEST_MOBILE) return fail('LIMIT');
+    if (!app.backend.otpRequestLimiter.allow(mobileNo)) return fail('LIMIT');
     const ticket = otps().issue('sms', mobileNo, { limited: mobileNo === LIMIT_ON_VERIFY_MOBILE });
     return succeed({ otpId: ticket.otpId, referenceCode: ticket.refCode, mobileNo });
   });
 
   jsonOperation(app, '/api-service/otp/verify', ({ data }) => {
     if (!isRecord(data)) return fail('INVALID_REQUEST');
-    const outcome = check('sms', textField(data, 'otpId'), textField(data, 'otpCode'));
+    const otpId = textField(data, 'otpId');
+    const outcome = check('sms', otpId, textField(data, 'otpCode'));
+    if (outcome === 'verified') bindConfirmedRegistrations(otpId);
     return typeof outcome === 'string' ? succeed({ result: outcome === 'verified' }) : outcome;
   });
 

@@ -13,7 +13,11 @@ import { uploadFields, uploadFiles } from '../uploads.js';
 export const VERIFICATION_LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/;
-const LINE_ID = /^[A-Za-z0-9._-]{0,20}$/;
+/**
+ * Whatever the app's input popover accepts (any text; the empty text clears it), within a length
+ * the profile can hold, and no control characters.
+ */
+const LINE_ID = /^[^\p{Cc}]{0,100}$/u;
 
 /** The picture types the profile image path may serve back, by their leading bytes. */
 const PICTURE_SIGNATURES: readonly { contentType: string; bytes: readonly number[] }[] = [

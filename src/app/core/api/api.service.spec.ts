@@ -90,6 +90,49 @@ describe('ApiService', () => {
     });
   });
 
+  describe('when storage refuses or the backend never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('sends a call with "TH" when the stored language cannot be read', async () => {
+      vi.spyOn(storage.browser, 'get').mockRejectedValue(new DOMException('denied', 'SecurityError'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reply = api.call('/a', { data: 'x' });
+      await settle();
+      const request = http.expectOne(`${ROOT}/a`);
+      expect(request.request.body).toEqual({ data: 'x', language: 'TH' });
+      request.flush({ status: true });
+      expect(await reply).toEqual({ status: true });
+    });
+
+    it('gives the upload failure, sending nothing, when the token cannot be read', async () => {
+      vi.spyOn(storage.browser, 'get').mockRejectedValue(new DOMException('denied', 'SecurityError'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reply = await firstValueFrom(api.submitRequest('/u', new FormData()).pipe(toArray()));
+      expect(reply).toEqual([{ status: false, message: 'error: to be defined' }]);
+      http.expectNone(`${ROOT}/u`);
+    });
+
+    it.each([
+      ['a call', () => api.call('/slow'), { status: false }],
+      [
+        'an upload',
+        () => firstValueFrom(api.submitRequest('/slow', new FormData()).pipe(toArray())),
+        [{ status: false, message: 'error: to be defined' }],
+      ],
+    ])('ends %s that has no answer after 60 s with its failure value', async (_kind, send, failure) => {
+      vi.useFakeTimers();
+      let settled = false;
+      const reply = (send as () => Promise<unknown>)().then((value) => ((settled = true), value));
+      await vi.advanceTimersByTimeAsync(0);
+      const request = http.expectOne(`${ROOT}/slow`);
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reply).toEqual(failure);
+      expect(request.cancelled).toBe(true);
+    });
+  });
+
   describe('uploads', () => {
     function form(): FormData {
       const data = new FormData();

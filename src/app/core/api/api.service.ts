@@ -1,7 +1,19 @@
 import { HttpClient, HttpContext, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defaultIfEmpty, filter, firstValueFrom, from, map, of, switchMap, take } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  timeout,
+} from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../environment/environment.token';
@@ -21,7 +33,10 @@ export class ApiService {
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
-  private readonly rootPath = inject(ENVIRONMENT).endpoint;
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly rootPath = this.environment.endpoint;
+  /** A request without an answer after this long ends as a failure, so no page waits for ever. */
+  private readonly requestTimeoutMs = this.environment.requestTimeoutMs;
 
   getRootPath(): string {
     return this.rootPath;
@@ -31,20 +46,30 @@ export class ApiService {
   async call<T = unknown>(path: string, body?: ApiRequest): Promise<ApiResponse<T>> {
     const request: ApiRequest = { ...(body ?? { data: {} }) };
     // Read at every call: a language change stored by the settings page applies to the next request.
-    const storedLanguage = await this.storage.get(StorageKeys.language);
-    request.language = (storedLanguage || 'TH').toUpperCase();
+    request.language = ((await this.storage.getOrAbsent(StorageKeys.language)) || 'TH').toUpperCase();
     try {
-      const reply = await firstValueFrom(this.http.post<unknown>(this.rootPath + path, request));
+      const reply = await firstValueFrom(
+        this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(this.requestTimeoutMs)),
+      );
       return isReplyRecord(reply) ? (reply as ApiResponse<T>) : { ...CALL_FAILURE };
     } catch {
       return { ...CALL_FAILURE };
     }
   }
 
-  /** A multipart upload in the customer's name; yields exactly one reply and ends. */
+  /**
+   * A multipart upload in the customer's name; yields exactly one reply and ends. A token that
+   * cannot be read gives the upload failure without sending anything.
+   */
   submitRequest<T = unknown>(path: string, form: FormData): Observable<ApiResponse<T>> {
     return from(this.auth.getAuthorizeHeader()).pipe(
-      switchMap((headers) => this.upload<T>(path, form, headers, new HttpContext())),
+      catchError((error: unknown) => {
+        console.warn('The access token could not be read for an upload', error);
+        return of(null);
+      }),
+      switchMap((headers) =>
+        headers ? this.upload<T>(path, form, headers, new HttpContext()) : of(uploadFailure<T>()),
+      ),
     );
   }
 
@@ -126,7 +151,7 @@ export class ApiService {
   ): Observable<ApiResponse<T>> {
     // Uploads take the live interface language, always after every other field.
     form.append('language', (this.translate.getCurrentLang() || 'th').toUpperCase());
-    const failure: ApiResponse<T> = { status: false, message: UPLOAD_FAILURE_MESSAGE };
+    const failure = uploadFailure<T>();
     return this.http
       .post(this.rootPath + path, form, {
         headers,
@@ -136,6 +161,8 @@ export class ApiService {
         responseType: 'text',
       })
       .pipe(
+        // Measured between events: a large upload that keeps reporting progress is not cut off.
+        timeout({ each: this.requestTimeoutMs }),
         filter((event: HttpEvent<string>): event is HttpResponse<string> => event.type === HttpEventType.Response),
         take(1),
         map((response) => {
@@ -146,6 +173,10 @@ export class ApiService {
         defaultIfEmpty(failure),
       );
   }
+}
+
+function uploadFailure<T>(): ApiResponse<T> {
+  return { status: false, message: UPLOAD_FAILURE_MESSAGE };
 }
 
 /** A reply that pages can read `status` from; null, arrays and plain values are not. */

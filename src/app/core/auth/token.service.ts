@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
 
 import { StorageService } from '../storage/storage.service';
 
@@ -21,14 +22,16 @@ export class TokenService {
 
   /**
    * Takes a stored token back into memory (a browser reload). True only when it just did so:
-   * a token already in memory, or nothing stored, answers false.
+   * a token already in memory, nothing stored, or a stored token whose expiry has passed answers
+   * false. An expired token stays stored; the guard then sends the customer to sign in, instead of
+   * every page failing against a backend that refuses it.
    */
   async checkToken(): Promise<boolean> {
     if (this.accessToken) {
       return false;
     }
     const stored = await this.storage.get('access_token');
-    if (!stored) {
+    if (!stored || hasExpired(stored)) {
       return false;
     }
     this.accessToken = stored;
@@ -48,5 +51,15 @@ export class TokenService {
   async removeToken(): Promise<void> {
     this.accessToken = '';
     await this.storage.remove('access_token');
+  }
+}
+
+/** Only a readable `exp` in the past counts; a token without one is left to the backend to judge. */
+function hasExpired(token: string): boolean {
+  try {
+    const { exp } = jwtDecode<{ exp?: unknown }>(token);
+    return typeof exp === 'number' && exp * 1000 <= Date.now();
+  } catch {
+    return false;
   }
 }

@@ -10,4 +10,6 @@ export const environment: Environment = {
   appVersion: '3.0',
   clientSecret: 'nx7demo4',
   callCenterNumber: '0-2123-4567',
+  requestTimeoutMs: 60000,
+  mapFrameHosts: ['www.openstreetmap.org'],
 };

@@ -16,4 +16,8 @@ export interface Environment {
   clientSecret: string;
   /** The insurer's call-centre number in display form. */
   callCenterNumber: string;
+  /** A backend request (JSON operation or upload) still unanswered after this long ends as a failure. */
+  requestTimeoutMs: number;
+  /** The only hosts whose https pages the contact tab's map frame may load. */
+  mapFrameHosts: readonly string[];
 }

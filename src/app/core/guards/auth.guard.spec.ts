@@ -80,6 +80,9 @@ function setUp(platform: 'web' | 'ios', storedToken: string | null) {
   return { storage: memory.storage, opened, appService };
 }
 
+const base64Url = (claims: object) =>
+  btoa(JSON.stringify(claims)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+
 const redirectOf = (storage: MemoryStorage, platform: 'web' | 'ios') =>
   (platform === 'web' ? storage.browser : storage.plain).values.get('redirect');
 
@@ -143,6 +146,27 @@ describe('AuthGuard', () => {
       expect(opened).toEqual([{ target, options: { animationDirection: 'forward' } }]);
       expect(appService.init).toHaveBeenCalledWith(true);
       expect(storage.browser.values.get('redirect')).toBe('before');
+    });
+
+    it.each([
+      ['has passed', -60, false],
+      ['lies ahead', 3600, true],
+    ])('with a stored token whose expiry %s, restores it: %s', async (_case, secondsFromNow, restored) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.UTC(2026, 11, 26, 10, 0, 0));
+      const exp = Math.floor(Date.now() / 1000) + secondsFromNow;
+      const token = `${base64Url({ alg: 'RS256' })}.${base64Url({ exp, profile: { customerId: '1000230571' } })}.c2lnbmF0dXJl`;
+      const { storage, opened } = setUp('web', token);
+      await TestBed.inject(Router).navigateByUrl('/setting');
+      vi.useRealTimers();
+      expect(TestBed.inject(TokenService).getAccessToken()).toBe(restored ? token : '');
+      expect(storage.browser.values.get('access_token')).toBe(token);
+      if (restored) {
+        expect(opened[0].target).toEqual(['/', 'setting']);
+      } else {
+        expect(storage.browser.values.get('redirect')).toBe('setting');
+        expect(opened).toEqual([{ target: ['/form-register'], options: { animationDirection: 'forward' } }]);
+      }
     });
 
     it('is never tried on a phone, whose stored token waits for the PIN', async () => {

@@ -376,6 +376,15 @@ describe('HelperService', () => {
       codebook.entries.delete(missingEntry);
       expect(helper.getCertificateLink()).toBeUndefined();
     });
+
+    it.each(['http://certificate.brovane-life.example/tax-cert?q=', 'javascript:alert(1)//', 'certificate.brovane-life.example/?q='])(
+      'builds no link to the endpoint %s, which is not https',
+      (endpoint) => {
+        const { helper, codebook } = setUp();
+        codebook.entries.set('CERTIFICATE/ENDPOINT', endpoint);
+        expect(helper.getCertificateLink()).toBeUndefined();
+      },
+    );
   });
 
   describe('attachments', () => {
@@ -501,6 +510,26 @@ describe('HelperService', () => {
       const { helper, device } = setUp('android');
       await helper.view({ file: bytes(1), attachmentType: '01', fileExt: '', ...fields });
       expect(device.opened).toEqual([{ filePath, contentType }]);
+    });
+
+    it.each([
+      ['an HTML page picked through "all files"', '01_1_0.html', 'text/html', 'application/octet-stream'],
+      ['an SVG picture', '01_1_0.svg', 'image/svg+xml', 'application/octet-stream'],
+      ['a JPEG photo', '01_1_0.JPG', '', 'image/jpeg'],
+      ['a PDF', '03_1_0.pdf', 'application/pdf', 'application/pdf'],
+    ])('opens %s in a browser relabelled by its name, in a window without a way back', async (_case, fileName, ownType, shownType) => {
+      const { helper } = setUp('web');
+      const opened: Blob[] = [];
+      Object.assign(URL, {
+        createObjectURL: vi.fn((blob: Blob) => (opened.push(blob), 'blob:http://localhost/1')),
+        revokeObjectURL: vi.fn(),
+      });
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await helper.view({ file: new Blob(['<svg onload="alert(1)"/>'], { type: ownType }), attachmentType: '01', fileName, fileExt: '' });
+      expect(opened[0].type).toBe(shownType);
+      expect(opened[0].size).toBe(24);
+      expect(open).toHaveBeenCalledWith('blob:http://localhost/1', '_blank', 'noopener');
+      open.mockRestore();
     });
 
     it.each([

@@ -29,6 +29,7 @@ import { LaParty, Policy, isPresent } from '../records';
 import { LookupItem, LookupSelection, LookupType } from '../search-modal/search-modal.records';
 import { buildCertificatePayload, encryptCertificatePayload } from './certificate-link';
 import { presentValidateAlert } from './validate-alert';
+import { isSecureWebAddress } from './web-address';
 import { AttachmentCallback, WebHelperService } from './web-helper.service';
 
 /** What the shared pickers close with: the chosen row, or nothing after a tap beside the list. */
@@ -42,6 +43,19 @@ export const SEARCH_MODAL_CSS_CLASS = 'app-search-modal';
 const PICKER_MIME_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
 
 const KYC_PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
+
+/** Long enough for the new window to load the document; the address is then released. */
+const VIEW_ADDRESS_LIFETIME_MS = 60000;
+
+/**
+ * The content relabelled with the type its name allows: a picked file keeps whatever type the
+ * browser gave it, and an HTML or SVG file opened under its own type would run in the app's
+ * origin. Anything but a picture or a PDF is offered as a download instead.
+ */
+function viewableContent(attachment: Attachment): Blob {
+  const type = getMimeType(attachment.fileName);
+  return new Blob([attachment.file], { type: type === 'image/jpg' ? 'image/jpeg' : type });
+}
 
 /** A translation key as pages pass them; anything else is a text already in the customer's language. */
 const TRANSLATION_KEY = /^m\.[\w.]+$/;
@@ -170,15 +184,16 @@ export class HelperService {
   /**
    * The link to the outside certificate page: ENDPOINT followed by the encrypted payload. Undefined
    * before sign-in, before the codebook arrived, or when the profile lacks the ID number or birth
-   * date the site checks; the caller then opens nothing or its own link. Never log its result:
-   * it carries the customer's ID number, readable to anyone holding the key.
+   * date the site checks, or when ENDPOINT is not an https address; the caller then opens nothing
+   * or its own link. Never log its result: it carries the customer's ID number, readable to anyone
+   * holding the key, so it travels only over https.
    */
   getCertificateLink(): string | undefined {
     const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
     const token = this.codebook.get('CERTIFICATE', 'TOKEN')?.codeName;
     const key = this.codebook.get('CERTIFICATE', 'KEY')?.codeName;
     const profile = this.appService.getProfile();
-    if (!endpoint || !token || !key || !profile) {
+    if (!isSecureWebAddress(endpoint) || !token || !key || !profile) {
       return undefined;
     }
     const payload = buildCertificatePayload(token, profile, Date.now(), certificateDate);
@@ -296,8 +311,9 @@ export class HelperService {
   async view(attachment: Attachment): Promise<void> {
     if (!this.platform.isNative()) {
       // Opened before any wait, or the browser takes the new window for an unasked pop-up.
-      const address = URL.createObjectURL(attachment.file);
-      window.open(address, '_blank');
+      const address = URL.createObjectURL(viewableContent(attachment));
+      window.open(address, '_blank', 'noopener');
+      setTimeout(() => URL.revokeObjectURL(address), VIEW_ADDRESS_LIFETIME_MS);
       return;
     }
     const path = attachment.filePath;

@@ -10,6 +10,15 @@ export function isSecureWebAddress(value: unknown): value is string {
   return parsedProtocol(value) === 'https:';
 }
 
+/** An https address whose host is one of `hosts` (exactly, case aside); anything else is not. */
+export function isSecureAddressOnHosts(value: unknown, hosts: readonly string[]): value is string {
+  if (!isSecureWebAddress(value)) {
+    return false;
+  }
+  const host = new URL(value.trim()).host.toLowerCase();
+  return hosts.some((allowed) => allowed.toLowerCase() === host);
+}
+
 /** Opens a web address in a new window that cannot reach back into the app; anything else opens nothing. */
 export function openWebAddress(value: unknown): boolean {
   if (!isWebAddress(value)) {

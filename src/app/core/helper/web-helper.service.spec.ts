@@ -7,7 +7,7 @@ import { Attachment } from '../attachment/attachment.model';
 import { DeviceFilesService } from '../device/device-files.service';
 import { LoadingService } from '../overlays/loading.service';
 import { HeicConverterService } from './heic-converter.service';
-import { FILE_PICKER_ID, WebHelperService, acceptList } from './web-helper.service';
+import { FILE_PICKER_ID, WebHelperService, acceptList, isOfferedExtension } from './web-helper.service';
 
 const NOW = Date.UTC(2026, 0, 15, 3, 0, 0);
 
@@ -37,7 +37,10 @@ function setUp() {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
-    m: { validate: { pover: { title: 'Alert', btn: 'OK', fileUnreadable: 'The file {{fileName}} could not be opened.' } } },
+    m: {
+      validate: { pover: { title: 'Alert', btn: 'OK', fileUnreadable: 'The file {{fileName}} could not be opened.' } },
+      attachment: { typeRefused: 'Only pictures and PDF files: {{fileName}} was not attached.' },
+    },
   });
   return { web: TestBed.inject(WebHelperService), written, alerts, loading, heic };
 }
@@ -108,6 +111,31 @@ describe('WebHelperService', () => {
     expect(alerts).toEqual([
       expect.objectContaining({ header: 'Alert', message: 'The file &lt;b&gt;IMG&lt;/b&gt;.heic could not be opened.' }),
     ]);
+  });
+
+  it('leaves out, naming them, files of a type the chooser did not offer', async () => {
+    const { web, alerts } = setUp();
+    const delivered = new Promise<Attachment[]>((resolve) => web.selectFiles('01', resolve));
+    chooser().choose([
+      new File(['<script>'], 'statement.html', { type: 'text/html' }),
+      new File(['png'], 'card.PNG', { type: 'image/png' }),
+      new File(['<svg/>'], 'logo.svg', { type: 'image/svg+xml' }),
+    ]);
+    expect((await delivered).map((record) => record.fileName)).toEqual([`01_${NOW}_1.PNG`]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ message: 'Only pictures and PDF files: statement.html, logo.svg was not attached.' }),
+    ]);
+  });
+
+  it.each([
+    ['png', ['images'], true],
+    ['heic', ['jpg', 'jpeg', 'png'], true],
+    ['pdf', ['jpg', 'jpeg', 'png'], false],
+    ['gif', ['images'], false],
+    ['', ['jpg', 'jpeg', 'png', 'pdf'], false],
+    ['PDF', ['jpg', 'jpeg', 'png', 'pdf'], true],
+  ])('takes a chosen .%s from a chooser offering %j: %s', (ext, offered, taken) => {
+    expect(isOfferedExtension(ext, offered)).toBe(taken);
   });
 
   it('opens a single-file chooser for photos and replaces the previous input at each opening', () => {

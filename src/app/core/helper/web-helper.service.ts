@@ -31,6 +31,20 @@ const GROUP_ACCEPT: Readonly<Record<string, string>> = {
   audios: 'audio/*,',
 };
 
+/** The pictures that the group word "images" lets through; HEIC ones are turned into JPEG. */
+const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'heic'];
+
+/**
+ * Whether a chosen file's extension is one the chooser offered. The input's accept list is only a
+ * hint ("all files" is one choice away), and a page opened from an HTML or SVG file would run in
+ * the app's origin. A HEIC picture passes wherever pictures do, since it is turned into JPEG.
+ */
+export function isOfferedExtension(fileExt: string, offered: readonly string[]): boolean {
+  const ext = fileExt.toLowerCase();
+  const pictures = offered.includes('images') || offered.some((entry) => PICTURE_EXTENSIONS.includes(entry));
+  return offered.includes(ext) || (pictures && PICTURE_EXTENSIONS.includes(ext));
+}
+
 /** The input's accept list: the group words first, then the extensions with a leading dot. */
 export function acceptList(extensions: readonly string[]): string {
   const lowered = extensions.map((ext) => ext.toLowerCase());
@@ -73,7 +87,7 @@ export class WebHelperService {
   ): void {
     const ext = (extensions ?? DEFAULT_FILE_EXTENSIONS).map((entry) => entry.toLowerCase());
     this.fileSelector({ multiple_selection: multiple, ext }, (files) => {
-      void this.toAttachments(files, attachmentType).then((attachments) => {
+      void this.toAttachments(files, attachmentType, ext).then((attachments) => {
         if (attachments.length > 0) {
           callback(attachments);
         }
@@ -136,11 +150,20 @@ export class WebHelperService {
    * HEIC pictures become saved JPEG copies, one overlay each; the others keep their file as
    * chosen, named with their position in the choice.
    */
-  async toAttachments(files: File[], attachmentType: string): Promise<Attachment[]> {
+  async toAttachments(
+    files: File[],
+    attachmentType: string,
+    offered: readonly string[] = DEFAULT_FILE_EXTENSIONS,
+  ): Promise<Attachment[]> {
     const attachments: Attachment[] = [];
     const failed: string[] = [];
+    const refused: string[] = [];
     for (const [position, file] of files.entries()) {
       const fileExt = extensionOf(file.name);
+      if (!isOfferedExtension(fileExt, offered)) {
+        refused.push(file.name);
+        continue;
+      }
       if (!isHeicExtension(fileExt)) {
         const fileName = attachmentFileName(attachmentType, Date.now(), fileExt, position);
         attachments.push({ file, attachmentType, fileName, fileExt });
@@ -153,6 +176,7 @@ export class WebHelperService {
         failed.push(file.name);
       }
     }
+    await this.reportLeftOut('m.attachment.typeRefused', refused);
     await this.reportUnreadable(failed);
     return attachments;
   }
@@ -172,15 +196,19 @@ export class WebHelperService {
 
   /** One message for every file of a pick that could not be taken. */
   async reportUnreadable(fileNames: string[]): Promise<void> {
+    await this.reportLeftOut('m.validate.pover.fileUnreadable', fileNames);
+  }
+
+  /** One alert naming the files left out of a choice; the rest of the choice still arrives. */
+  private async reportLeftOut(messageKey: string, fileNames: string[]): Promise<void> {
     if (fileNames.length === 0) {
       return;
     }
     const [title, message] = await Promise.all([
       firstValueFrom(this.translate.get('m.validate.pover.title')),
-      firstValueFrom(
-        this.translate.get('m.validate.pover.fileUnreadable', { fileName: escapeHtml(fileNames.join(', ')) }),
-      ),
+      firstValueFrom(this.translate.get(messageKey, { fileName: escapeHtml(fileNames.join(', ')) })),
     ]);
     await presentValidateAlert(this.alertController, this.translate, title, message);
   }
+
 }

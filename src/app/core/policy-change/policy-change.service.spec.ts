@@ -115,6 +115,20 @@ describe('PolicyChangeService', () => {
   });
 
   it.each([
+    ['a file given as its Base64 text', { ...attachment('01_1_0.jpg'), file: 'data:image/jpeg;base64,/9j/' }],
+    ['a record without content', { ...attachment('01_1_0.jpg'), file: undefined }],
+    ['no record at all', null],
+  ])('sends nothing and answers the upload failure for %s among the files', async (_case, broken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const files = [attachment('02_1_0.pdf'), broken] as unknown as Attachment[];
+    expect(await firstValueFrom(service.submitChangeName(files, changeName()))).toEqual({
+      status: false,
+      message: 'error: to be defined',
+    });
+    http.expectNone(() => true);
+  });
+
+  it.each([
     ['1', '/api-service/service-request/change-basic-info-draft'],
     [1, '/api-service/service-request/change-basic-info-draft'],
     ['2', '/api-service/service-request/change-basic-info'],

@@ -1,10 +1,10 @@
 import { Attachment } from '../attachment/attachment.model';
 import { ServiceRequestForm } from './policy-change.records';
 
-/** Raised for a field the backend could only receive as "[object Object]" or "NaN". */
+/** Raised for a field the backend could only receive as "[object Object]" or "NaN", or a file that is no content. */
 export class ServiceRequestFieldError extends Error {
   constructor(readonly field: string) {
-    super(`The service-request field "${field}" is not a text or a number`);
+    super(`The service-request field "${field}" is not a text, a number or a file`);
     this.name = 'ServiceRequestFieldError';
   }
 }
@@ -19,7 +19,11 @@ export function buildServiceRequestForm(
   fields: ServiceRequestForm,
 ): FormData {
   const form = new FormData();
-  (attachments ?? []).forEach((attachment, index) => {
+  (attachments ?? []).forEach((attachment: Attachment | null | undefined, index) => {
+    // FormData throws a TypeError for a file part that is not a Blob.
+    if (!(attachment?.file instanceof Blob)) {
+      throw new ServiceRequestFieldError(`files[${index}]`);
+    }
     form.append(`files[${index}]`, attachment.file, attachment.fileName);
   });
   for (const [name, value] of Object.entries(fields)) {

@@ -78,4 +78,18 @@ describe('SettingService', () => {
     http.expectOne(`${ROOT}/api-service/setting/uploadPhoto`).flush('too large', { status: 413, statusText: 'Payload Too Large' });
     await expect(events).rejects.toMatchObject({ status: 413 });
   });
+
+  it('ends with an error an upload that stays silent for 60 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const events = firstValueFrom(settings.uploadProfileImage(new Blob(['x']), 'a.jpg', 'U-1001').pipe(toArray()));
+      const request = http.expectOne(`${ROOT}/api-service/setting/uploadPhoto`);
+      const outcome = events.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

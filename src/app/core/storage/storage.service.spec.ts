@@ -1,7 +1,9 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { TestBed } from '@angular/core/testing';
 
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
+import { SecureStoragePlugin, createSecureBackend, fallbackBrowserBackend } from './storage-backends';
 import { StorageService } from './storage.service';
 import { StorageKey } from './storage-keys';
 
@@ -42,5 +44,58 @@ describe('StorageService', () => {
     const { service } = await writeAll('web');
     await service.remove('email');
     expect(await service.get('email')).toBeNull();
+  });
+});
+
+describe('the browser storage where the browser refuses it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A Web Storage that serves reads but throws on writes, as a full quota does. */
+  function fullStorage(values: Record<string, string>): Storage {
+    const entries = new Map(Object.entries(values));
+    return {
+      get length() {
+        return entries.size;
+      },
+      key: (index: number) => [...entries.keys()][index] ?? null,
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => undefined,
+      clear: () => undefined,
+    };
+  }
+
+  it('keeps values in memory for the run, with one warning, when every access throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = fallbackBrowserBackend(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(await backend.get('s_language')).toBeNull();
+    await backend.set('redirect', 'setting');
+    await backend.set('access_token', 'header.payload.signature');
+    await backend.remove('redirect');
+    expect(await backend.get('access_token')).toBe('header.payload.signature');
+    expect(await backend.get('redirect')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('still reads what was stored when only writes are refused', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = fallbackBrowserBackend(() => fullStorage({ s_language: 'en', intro_key: 'Y' }));
+    await backend.set('redirect', 'home');
+    expect(await backend.get('s_language')).toBe('en');
+    expect(await backend.get('redirect')).toBe('home');
+  });
+});
+
+describe('the protected storage of a phone', () => {
+  it('keeps each secret readable on this device only, never synchronised', async () => {
+    const set = vi.fn(async () => undefined);
+    const backend = createSecureBackend({ set, get: async () => '123456', remove: async () => true } as unknown as SecureStoragePlugin);
+    await backend.set('pin_key', '123456');
+    expect(set).toHaveBeenCalledWith('pin_key', '123456', false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+    expect(await backend.get('pin_key')).toBe('123456');
   });
 });

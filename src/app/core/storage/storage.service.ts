@@ -17,6 +17,19 @@ export class StorageService {
     return this.backendFor(key).get(key);
   }
 
+  /**
+   * For values the app can do without (a preference such as the language): a read that fails
+   * counts as absent, so the caller goes on with its default instead of failing.
+   */
+  async getOrAbsent(key: StorageKey): Promise<string | null> {
+    try {
+      return await this.get(key);
+    } catch (error) {
+      console.warn(`The stored "${key}" could not be read`, error);
+      return null;
+    }
+  }
+
   set(key: StorageKey, value: string): Promise<void> {
     return this.backendFor(key).set(key, value);
   }

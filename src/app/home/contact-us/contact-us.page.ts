@@ -8,7 +8,7 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { ENVIRONMENT } from '../../core/environment/environment.token';
-import { isSecureWebAddress } from '../../core/helper/web-address';
+import { isSecureAddressOnHosts } from '../../core/helper/web-address';
 import { LoadingService } from '../../core/overlays/loading.service';
 
 /** The overlay covers the tab for this long whatever else the page is doing. */
@@ -38,10 +38,12 @@ export class ContactUsPage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly navController = inject(NavController);
 
-  readonly callCenterNumber = inject(ENVIRONMENT).callCenterNumber;
+  private readonly environment = inject(ENVIRONMENT);
+
+  readonly callCenterNumber = this.environment.callCenterNumber;
   address = '';
   place = '';
-  /** Set only for an https address: anything else would run inside the app's own frame. */
+  /** Set only for an https page of a map host of the settings: the frame runs that page's scripts. */
   placeUrl: SafeResourceUrl | null = null;
   serviceEmail = '';
   claimEmail = '';
@@ -80,7 +82,7 @@ export class ContactUsPage implements OnInit {
     const addressEntry = entry('ADDRESS');
     this.address = textOf(thai ? addressEntry?.codeName : addressEntry?.etc1);
     this.place = value('PLACE');
-    this.placeUrl = isSecureWebAddress(this.place)
+    this.placeUrl = isSecureAddressOnHosts(this.place, this.environment.mapFrameHosts)
       ? this.sanitizer.bypassSecurityTrustResourceUrl(this.place.trim())
       : null;
     this.serviceEmail = value('SERVICE');

@@ -62,10 +62,19 @@ export function mapsSearchLink(baseUrl: string, item: HospitalItem): string {
   return `${baseUrl}?api=1&query=${query}`;
 }
 
-/** The dialler link; only the digits of the stored number go into it. */
+/**
+ * The dialler link: the digits of the stored number up to its first letter, so an extension
+ * written after it ("ext. 5", "ต่อ 5") is not dialled as part of the number; a leading "+" stays.
+ */
 export function telephoneLink(phoneNo: string | null | undefined): string | null {
-  const digits = (phoneNo ?? '').replace(/\D/g, '');
-  return digits ? `tel:${digits}` : null;
+  // A label before the number ("Tel. 02 …") is not part of it.
+  const fromNumber = (phoneNo ?? '').replace(/^[^+\d]*/, '');
+  const number = fromNumber.split(/\p{L}/u)[0];
+  const digits = number.replace(/\D/g, '');
+  if (!digits) {
+    return null;
+  }
+  return number.startsWith('+') ? `tel:+${digits}` : `tel:${digits}`;
 }
 
 /** The number in the display pattern; a shorter number shows as far as it goes. */
