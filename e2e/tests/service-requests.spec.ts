@@ -79,15 +79,15 @@ async function fillAddressChange(page: Page, english = false): Promise<void> {
   await footerButton(page, 'next').click();
   await expect(addressPage(page).locator('.request-steps__number')).toHaveText('2');
   await addressPage(page).locator('ion-radio[value="1"]').click();
-  await addressPage(page).locator('ion-input[formcontrolname="numberHouse"] input').fill('88/123');
-  await addressPage(page).locator('ion-input[formcontrolname="road"] input').fill('รามอินทรา');
+  await addressPage(page).locator('ion-input[name="numberHouse"] input').fill('88/123');
+  await addressPage(page).locator('ion-input[name="road"] input').fill('รามอินทรา');
   await addressPage(page).locator('.addr__district-search').click();
   const search = page.locator('ion-modal.app-search-modal');
   await expect(search.locator('.search-modal-row').first()).toBeVisible();
   await search.locator('ion-searchbar input').fill('บึงกุ่ม');
   await expect(search.locator('.search-modal-row')).toHaveCount(1);
   await search.locator('.search-modal-row').click();
-  await expect(addressPage(page).locator('ion-input[formcontrolname="districtProvince"] input')).toHaveValue(
+  await expect(addressPage(page).locator('ion-input[name="districtProvince"] input')).toHaveValue(
     english ? 'Bueng Kum, Bangkok, 10240' : 'เขตบึงกุ่ม, กรุงเทพมหานคร, 10240',
   );
   await footerButton(page, 'next').click();
@@ -258,8 +258,8 @@ test.describe('the change of billing address', () => {
     await footerButton(page, 'next').click();
     await addressPage(page).locator('ion-radio[value="2"]').click();
     await footerButton(page, 'next').click();
-    await expect(addressPage(page).locator('ion-input[formcontrolname="companyName"]')).toContainText('Please enter the company or workplace name');
-    await expect(addressPage(page).locator('ion-input[formcontrolname="numberHouse"]')).toContainText('Please enter the house number');
+    await expect(addressPage(page).locator('ion-input[name="companyName"]')).toContainText('Please enter the company or workplace name');
+    await expect(addressPage(page).locator('ion-input[name="numberHouse"]')).toContainText('Please enter the house number');
     await expect(addressPage(page).locator('.request-steps__number')).toHaveText('2');
     await keepScreenshot(page, 'pol-change-addr-notes-en');
   });
@@ -293,7 +293,7 @@ test.describe('the change of billing address', () => {
     await expect(addressPage(page).locator('.request-steps__number')).toHaveText('3');
     await expect(addressPage(page).locator('.addr__new-address')).toContainText('88/123');
     await footerButton(page, 'previous').click();
-    await expect(addressPage(page).locator('ion-input[formcontrolname="road"] input')).toHaveValue('รามอินทรา');
+    await expect(addressPage(page).locator('ion-input[name="road"] input')).toHaveValue('รามอินทรา');
     await footerButton(page, 'next').click();
     await footerButton(page, 'submit').click();
     await typeOtp(page, '123456');

@@ -43,6 +43,16 @@ const LABEL_KEYS = {
   subDistrict: 'm.polchgaddr.subDistrict',
 } as const satisfies Record<keyof AddressLabels, string>;
 
+/** The typed fields of the address form, in the order shown; the district is chosen from a list. */
+const ADDRESS_FIELDS = [
+  { name: 'numberHouse', label: 'm.polchgaddr.houseNo', maxLength: 20, note: 'm.polchgaddr.plsHouseNo' },
+  { name: 'moo', label: 'm.polchgaddr.mooIf', maxLength: 20 },
+  { name: 'villageBuilding', label: 'm.polchgaddr.villageIf', maxLength: 100 },
+  { name: 'road', label: 'm.polchgaddr.roadIf', maxLength: 100 },
+  { name: 'alley', label: 'm.polchgaddr.soiIf', maxLength: 100 },
+  { name: 'subDistrict', label: 'm.polchgaddr.subDistIf', maxLength: 100 },
+] as const satisfies readonly { name: string; label: string; maxLength: number; note?: string }[];
+
 const STEP_TITLES = ['m.polchgaddr.txtPolicy', 'm.polchgaddr.plsInput', 'm.polchgaddr.txtDetail'] as const;
 
 /**
@@ -70,6 +80,7 @@ export class PolChangeAddrPage implements OnInit {
   private readonly formBuilder = inject(NonNullableFormBuilder);
 
   readonly stepTitles = STEP_TITLES;
+  readonly addressFields: readonly { name: string; label: string; maxLength: number; note?: string }[] = ADDRESS_FIELDS;
   readonly stepCount = STEP_TITLES.length;
   index = 0;
 
