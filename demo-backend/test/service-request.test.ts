@@ -67,8 +67,10 @@ describe('service requests', () => {
     ]);
   });
 
-  // Further claim documents name a claim instead of a policy: test/claim-documents.test.ts.
-  it.each(SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc'))('accepts %s', async (kind) => {
+  // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), and a
+  // change of address is checked against the payer's addresses (test/change-address.test.ts).
+  const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc' && kind !== 'change-address');
+  it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();
     const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));
     expect(response.json()).toMatchObject({ status: true });
@@ -141,4 +143,90 @@ describe('service requests', () => {
     for (const [name, value] of changeNameForm(eCustomerId).entries()) if (name !== 'language') languageFirst.append(name, value);
     expect((await post(app, 'change-name', token, languageFirst)).json()).toMatchObject({ errorCode: 'INVALID_REQUEST' });
   });
+
+  describe('the change of billing address', () => {
+    /** Two of Somchai's policies to a new home address, as the app sends it. */
+    function changeAddressForm(eCustomerId: string, change: Record<string, string> = {}): FormData {
+      const fields: Record<string, string> = {
+        customerId: SOMCHAI_ID,
+        eCustomerId,
+        'policyList[0].customerId': SOMCHAI_ID,
+        'policyList[0].eCustomerId': '',
+        'policyList[0].policyCode': POLICY_CODES.somchaiEndowment,
+        'policyList[0].insuredTitle': '1',
+        'policyList[0].insuredFirstName': 'สมชาย',
+        'policyList[0].insuredLastName': 'ใจดี',
+        'policyList[0].agentEmail': 'kanjana.s@agent.brovane-life.example',
+        'policyList[0].addressId': 'AD230571001',
+        'policyList[1].customerId': SOMCHAI_ID,
+        'policyList[1].eCustomerId': '',
+        'policyList[1].policyCode': POLICY_CODES.somchaiPensionSuspended,
+        'policyList[1].insuredTitle': '1',
+        'policyList[1].insuredFirstName': 'สมชาย',
+        'policyList[1].insuredLastName': 'ใจดี',
+        'policyList[1].agentEmail': '',
+        'policyList[1].addressId': 'AD230571002',
+        address1: '',
+        address2: '',
+        address3: 'บึงกุ่ม',
+        address4: 'กรุงเทพมหานคร',
+        address5: '',
+        address6: '',
+        address7: '',
+        moo: '',
+        postCode: '88/123',
+        zipCode: '10230',
+        foreignIndi: 'N',
+        addressStatus: '1',
+        contactType: '1',
+        addressId: '',
+        companyName: '',
+        ...change,
+      };
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('language', 'TH');
+      return form;
+    }
+
+    it('keeps every field of an accepted request, and counts it against each policy named', async () => {
+      const app = await startServer();
+      const token = await signIn(app);
+      const eCustomerId = await somchaiECustomerId(app);
+      expect((await post(app, 'change-address', token, changeAddressForm(eCustomerId))).json()).toMatchObject({ status: true });
+      const [record] = app.backend.serviceRequests;
+      expect(record).toMatchObject({
+        kind: 'change-address',
+        policyCodes: [POLICY_CODES.somchaiEndowment, POLICY_CODES.somchaiPensionSuspended],
+        fileNames: [],
+        fields: { address3: 'บึงกุ่ม', postCode: '88/123', zipCode: '10230', contactType: '1', 'policyList[1].addressId': 'AD230571002' },
+      });
+      for (let sent = 1; sent < SERVICE_REQUEST_DAILY_LIMIT; sent++) {
+        expect((await post(app, 'change-address', token, changeAddressForm(eCustomerId))).json().status).toBe(true);
+      }
+      expect((await post(app, 'change-address', token, changeAddressForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
+    });
+
+    it('takes a workplace with its company, and an empty id for a policy without an address on file', async () => {
+      const app = await startServer();
+      const form = changeAddressForm(await somchaiECustomerId(app), { contactType: '2', companyName: 'สยามดิจิทัล โซลูชั่น', 'policyList[0].addressId': '' });
+      expect((await post(app, 'change-address', await signIn(app), form)).json()).toMatchObject({ status: true });
+    });
+
+    it.each([
+      ['another party as payer', { 'policyList[0].customerId': '1000230588' }],
+      ['an address of another payer', { 'policyList[1].addressId': 'AD874412001' }],
+      ['no kind of address', { contactType: '' }],
+      ['a workplace without its company', { contactType: '2', companyName: ' ' }],
+      ['no house number', { postCode: '' }],
+      ['no district', { address3: '' }],
+      ['a postcode that is not one', { zipCode: '1023' }],
+    ])('refuses %s', async (_case, change) => {
+      const app = await startServer();
+      const response = await post(app, 'change-address', await signIn(app), changeAddressForm(await somchaiECustomerId(app), change));
+      expect(response.json()).toMatchObject({ status: false, errorCode: 'INVALID_REQUEST' });
+      expect(app.backend.serviceRequests).toHaveLength(0);
+    });
+  });
 });
+

@@ -104,6 +104,12 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   DirectDebit: tile('directDebit', ACCENTS.teal),
   Cash: tile('cash', ACCENTS.green),
   MediaMenu: tile('menu'),
+  NameSurname: menuTile('nameCard', ACCENTS.sky, ['เปลี่ยนชื่อ-สกุล', 'Change Name']),
+  Address: menuTile('addressHome', ACCENTS.teal, ['เปลี่ยนที่อยู่', 'Change Address']),
+  BenefitPayment: menuTile('benefitAccount', ACCENTS.green, ['บัญชีรับเงิน', 'Benefit Account']),
+  PaymentMethod: menuTile('paymentMethod', ACCENTS.plum, ['วิธีชำระเบี้ย', 'Payment Method']),
+  ReprintPolicy: menuTile('policyBook', ACCENTS.gold, ['ขอเล่มใหม่', 'New Policy Book']),
+  Consent: menuTile('consent', ACCENTS.coral, ['ความยินยอม', 'Consents']),
 };
 
 export const ICON_BASE_NAMES: readonly string[] = Object.keys(ICONS);

@@ -68,6 +68,27 @@ export const PICTOGRAMS = {
     stroke('M48 88c-2-6-3-12-3-18 0-9 6-16 15-16s15 7 15 16c0 7-1 14-4 20'),
     stroke('M60 66v10c0 6 2 11 5 15'),
   ].join(''),
+  // The service-request menu.
+  nameCard: [
+    stroke('M22 34h76a4 4 0 0 1 4 4v44a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4V38a4 4 0 0 1 4-4z'),
+    ring(42, 54, 8),
+    stroke('M30 76c2-7 7-10 12-10s10 3 12 10 M64 50h24 M64 62h24 M64 74h14'),
+  ].join(''),
+  addressHome: [stroke('M24 58L60 28l36 30 M34 50v42h52V50'), stroke('M52 92V70h16v22')].join(''),
+  benefitAccount: [
+    stroke('M24 42h64a6 6 0 0 1 6 6v36a6 6 0 0 1-6 6H24a6 6 0 0 1-6-6V48a6 6 0 0 1 6-6z M24 42l44-14 6 14'),
+    stroke('M76 60h18v14H76a7 7 0 0 1 0-14z'),
+  ].join(''),
+  paymentMethod: [
+    stroke('M22 38h50a5 5 0 0 1 5 5v28a5 5 0 0 1-5 5H22a5 5 0 0 1-5-5V43a5 5 0 0 1 5-5z M17 50h60 M27 66h14'),
+    stroke('M86 50h14 M94 44l6 6-6 6 M100 74H86 M92 68l-6 6 6 6'),
+  ].join(''),
+  policyBook: [
+    stroke('M30 28h46a6 6 0 0 1 6 6v58H36a6 6 0 0 1-6-6z M30 86a6 6 0 0 1 6-6h46'),
+    stroke('M46 44h22 M46 56h22'),
+    stroke('M86 30v20 M76 40h20'),
+  ].join(''),
+  consent: [stroke(DOCUMENT_OUTLINE), stroke('M47 66l9 9 17-19')].join(''),
 } as const;
 
 export type PictogramName = keyof typeof PICTOGRAMS;

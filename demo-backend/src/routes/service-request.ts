@@ -5,6 +5,8 @@
 //
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
+// - INVALID_REQUEST also for a change of address that names another payer or address, or lacks
+//   its house number, district or postcode (routes/change-address.ts).
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
 // Further claim documents name no policy: they count against the claim's policy, and only a
 // claim of the customer that is still under consideration ("1" to "8") takes them.
@@ -15,6 +17,7 @@ import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation } from '../operations.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
+import { changeAddressFault } from './change-address.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -140,6 +143,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const claimCodes = claimPolicyCodes(customer, fields, uploadFiles(parts).length);
         if (!Array.isArray(claimCodes)) return claimCodes;
         policyCodes.push(...claimCodes);
+      }
+      if (kind === 'change-address') {
+        const addressFault = changeAddressFault(parts, fields, customer.policies);
+        if (addressFault) return fail('INVALID_REQUEST', addressFault);
       }
 
       const now = new Date();

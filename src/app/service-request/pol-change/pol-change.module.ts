@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { RequestFrameModule } from '../request-frame/request-frame.module';
 import { PolChangePage } from './pol-change.page';
 
 /** The service-request menu and its nine requests; the requests carry no guard of their own. */
-const routes: Routes = [
+export const POL_CHANGE_ROUTES: Routes = [
   { path: '', component: PolChangePage },
   { path: 'pol-change-name', loadChildren: () => import('../pol-change-name/pol-change-name.module').then((m) => m.PolChangeNamePageModule) },
   { path: 'pol-change-benifit', loadChildren: () => import('../pol-change-benifit/pol-change-benifit.module').then((m) => m.PolChangeBenifitPageModule) },
@@ -33,7 +33,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, RequestFrameModule, RouterModule.forChild(POL_CHANGE_ROUTES)],
   declarations: [PolChangePage],
 })
 export class PolChangePageModule {}

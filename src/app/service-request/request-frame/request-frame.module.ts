@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared/shared.module';
+import { RequestDocumentsComponent } from './request-documents/request-documents.component';
+import { RequestFooterComponent } from './request-footer/request-footer.component';
+import { RequestStepsComponent } from './request-steps/request-steps.component';
+import { RequestToolbarComponent } from './request-toolbar/request-toolbar.component';
+
+const FRAME_COMPONENTS = [RequestToolbarComponent, RequestStepsComponent, RequestDocumentsComponent, RequestFooterComponent];
+
+/** The parts of the screen that the service-request pages share; their page modules import it. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: FRAME_COMPONENTS,
+  exports: FRAME_COMPONENTS,
+})
+export class RequestFrameModule {}
