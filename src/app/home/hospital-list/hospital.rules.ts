@@ -3,6 +3,8 @@ import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 
 import { HospitalItem } from './hospital.records';
 
+export { telephoneLink } from '../../core/helper/contact-links';
+
 /** The public maps search; the links carry no key. */
 export const MAPS_SEARCH_URL = new InjectionToken<string>('MAPS_SEARCH_URL', {
   providedIn: 'root',
@@ -60,12 +62,6 @@ export function mapsSearchLink(baseUrl: string, item: HospitalItem): string {
       ? `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`
       : `${encodeURIComponent(item.name ?? '')}+${encodeURIComponent(item.province ?? '')}`;
   return `${baseUrl}?api=1&query=${query}`;
-}
-
-/** The dialler link; only the digits of the stored number go into it. */
-export function telephoneLink(phoneNo: string | null | undefined): string | null {
-  const digits = (phoneNo ?? '').replace(/\D/g, '');
-  return digits ? `tel:${digits}` : null;
 }
 
 /** The number in the display pattern; a shorter number shows as far as it goes. */
