@@ -5,6 +5,7 @@ import {
   checkPremium,
   coverageYears,
   hasTaxConsentContract,
+  hsRiderAmount,
   isAssigned,
   isCustomerParty,
   isInForce,
@@ -289,7 +290,8 @@ describe('policy facts', () => {
 
   it.each([
     [1500, undefined, true],
-    [0, 'N', true],
+    [0, 'N', false],
+    ['0.00', 'N', true],
     [1500, 'Y', false],
     [undefined, undefined, false],
     [null, 'N', false],
@@ -319,5 +321,28 @@ describe('policy facts', () => {
     ['1001', '1002', false],
   ])('party %j is the customer %j: %s', (partyId, customerId, same) => {
     expect(isCustomerParty({ partyId, insuredFname: 'A', insuredLname: 'B' }, customerId)).toBe(same);
+  });
+});
+
+describe('hsRiderAmount', () => {
+  const withProducts = (...products: [productId: string | number, liabilityStatus: Status, amount: number][]) =>
+    policy({
+      contractProductList: products.map(([productId, liabilityStatus, amount], index) => ({
+        ...contract(index + 1, index === 0 ? null : 1, liabilityStatus, '1'),
+        productId,
+        amount,
+      })),
+    });
+
+  it.each([
+    ['the second id of the list matches a rider in force', withProducts(['SA1', '1', 100], ['RHS02', '1', 500000]), 'RHS01,RHS02', 500000],
+    ['a match not in force is passed over', withProducts(['RHS01', '3', 1], ['RHS02', '1', 2]), 'RHS01,RHS02', 2],
+    ['of two in force the first in record order counts', withProducts(['RHS02', '1', 7], ['RHS01', '1', 8]), 'RHS01,RHS02', 7],
+    ['a numeric product id is compared as text', withProducts([501, '1', 9]), '500,501', 9],
+    ['a blank after the comma stays part of the id', withProducts(['RHS02', '1', 5]), 'RHS01, RHS02', undefined],
+    ['no list in the codebook', withProducts(['RHS01', '1', 5]), undefined, undefined],
+    ['an empty list', withProducts(['RHS01', '1', 5]), '', undefined],
+  ])('%s', (_case, subject, ids, amount) => {
+    expect(hsRiderAmount(subject, ids)).toBe(amount);
   });
 });

@@ -174,6 +174,19 @@ export function coverageYears(
   return coverageYear - age;
 }
 
+/**
+ * The sum insured that the policy card shows for the health (HS) riders: the amount of the first
+ * contract in force, main or rider in record order, whose product id is in the codebook's
+ * comma-separated list. The ids are compared as the split leaves them, blanks included.
+ */
+export function hsRiderAmount(policy: PolicyInput, hsProductIds: string | null | undefined): number | undefined {
+  const ids = typeof hsProductIds === 'string' && hsProductIds !== '' ? hsProductIds.split(',') : [];
+  const hsContract = contractsOf(policy).find(
+    (contract) => ids.includes(String(contract.productId)) && sameCode(contract.liabilityStatus, '1'),
+  );
+  return hsContract?.amount;
+}
+
 /** Assigned to a third party, which stops services on the policy (case transfer). */
 export function isAssigned(policy: PolicyInput): boolean {
   return isPresent(policy?.assigneeLname);
@@ -183,9 +196,12 @@ export function isSuspended(policy: PolicyInput): boolean {
   return isYes(policy?.suspendIndi);
 }
 
-/** A loan or automatic-loan balance is shown only when it is present and the policy is not suspended. */
-export function showsBalance(balance: number | null | undefined, policy: PolicyInput): boolean {
-  return isPresent(balance) && !isSuspended(policy);
+/**
+ * A loan or automatic-loan balance is shown only when there is one (the number 0 counts as none)
+ * and the policy is not suspended.
+ */
+export function showsBalance(balance: unknown, policy: PolicyInput): boolean {
+  return isFilled(balance) && !isSuspended(policy);
 }
 
 /** The distinct agent e-mails of the policies in force or lapsed, joined by ";". */
