@@ -192,6 +192,7 @@ test.describe('the policy detail page', () => {
     await expect(payMode.locator('.paymode-card__row dd')).toHaveText(['JCB', 'Bank of Ayudhya (Krungsri)', '3530xxxxxxxx0000', '202911']);
     await keepScreenshot(page, 'paymode-popover-credit-en');
     await page.keyboard.press('Escape');
+    await expect(payMode).toHaveCount(0);
 
     await showSegment(detail, 'policy_value');
     await expect(detail.locator('.figure--loan dd')).toHaveText('500');
