@@ -257,8 +257,11 @@ test.describe('the policy detail page', () => {
         await expect(detail.locator('section.payments .no-data')).toBeVisible();
         await expect(detail.locator('.action--pay')).toBeVisible();
         await openPopover(page, detail.locator('.paymode__icon'));
+        // An empty bill record: the account title and the bank label alone.
         await expect(page.locator('app-paymode-modal .paymode-card__title')).toHaveText('ชำระโดยหักบัญชีธนาคาร');
+        await expect(page.locator('app-paymode-modal .paymode-card__row dt')).toHaveCount(1);
         await page.keyboard.press('Escape');
+        await expect(page.locator('app-paymode-modal')).toHaveCount(0);
       } else if (index === 2) {
         await expect(cash).toHaveText('-');
         await expect(detail.locator('ion-button.action--loan')).toHaveCount(0);
