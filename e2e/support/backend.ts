@@ -3,6 +3,9 @@ import { APIRequestContext } from '@playwright/test';
 export const BACKEND = 'http://localhost:3000';
 
 export interface JournalEntry {
+  seq?: number;
+  /** Set once the backend has answered. */
+  statusCode?: number;
   method: string;
   path: string;
   url?: string;
@@ -17,7 +20,7 @@ export interface StoredServiceRequest {
   files: { filename: string; mimetype: string; size: number; sha256: string }[];
 }
 
-export type FaultKind = 'http500' | 'notJson' | 'statusFalse';
+export type FaultKind = 'http500' | 'notJson' | 'statusFalse' | 'delay';
 
 /** The demo backend's test hooks: what it received, and faults to script. */
 export class DemoBackend {
