@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { Attachment, AttachmentTypes } from '../../core/attachment/attachment.model';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -78,7 +78,7 @@ export function claimSendDocFields(claimDetail: ClaimDetail, party: LaParty): Se
   standalone: false,
 })
 export class ClaimAttachDocPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
   private readonly policyChange = inject(PolicyChangeService);
@@ -100,7 +100,7 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   private closed = false;
 
   get menuIcon(): string {
-    return this.api.getIconImagePath('MediaMenu.png');
+    return this.images.icon('MediaMenu.png');
   }
 
   ngOnInit(): void {

@@ -6,7 +6,7 @@ import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { ContractProduct, CustomerInformation, LaParty, Policy, PolicyLoan, PremiumPolicy } from '../../core/records';
@@ -109,7 +109,7 @@ describe('PolicyDetailPage', () => {
         provideTestEnvironment(),
         provideTestTranslate('th'),
         { provide: AppService, useValue: app },
-        { provide: ApiService, useValue: { getIconImagePath: (name: string) => `icons/${name}` } },
+        { provide: ServerImagesService, useValue: { icon: (name: string) => `icons/${name}` } },
         { provide: AnalyticService, useValue: { logEvent: async (code: string) => void logged.push(code) } },
         {
           provide: CodebookService,

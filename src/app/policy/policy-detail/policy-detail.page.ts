@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { mailtoLink, telephoneLink } from '../../core/helper/contact-links';
@@ -56,7 +56,7 @@ const TRANSFER_PICTURE = 'assets/images/ImgIcon/transfer.png';
 })
 export class PolicyDetailPage implements OnInit {
   private readonly appService = inject(AppService);
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly analytic = inject(AnalyticService);
   private readonly codebook = inject(CodebookService);
   private readonly popoverController = inject(PopoverController);
@@ -104,7 +104,7 @@ export class PolicyDetailPage implements OnInit {
     if (this.profilePhoto) {
       return this.profilePhoto;
     }
-    return this.api.getIconImagePath(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
+    return this.images.icon(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
   }
 
   onProfilePhotoError(): void {
@@ -112,7 +112,7 @@ export class PolicyDetailPage implements OnInit {
   }
 
   icon(name: string): string {
-    return this.api.getIconImagePath(name);
+    return this.images.icon(name);
   }
 
   onSegmentChange(value: unknown): void {

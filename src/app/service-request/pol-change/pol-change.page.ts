@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiService } from '../../core/api/api.service';
+import { ServerImagesService } from '../../core/api/server-images.service';
 import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
 import { POL_CHANGE_TILES, PolChangeTile, deepLinkTarget, localTilePicture } from './pol-change.rules';
 
@@ -22,7 +22,7 @@ const SERVICE_TAB = '/home/tabs/dashboard';
   standalone: false,
 })
 export class PolChangePage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly images = inject(ServerImagesService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -39,7 +39,7 @@ export class PolChangePage implements OnInit {
   }
 
   tilePicture(tile: PolChangeTile): string {
-    return this.failedPictures.has(tile.picture) ? localTilePicture(tile.picture, this.langCd) : this.api.getIconImagePath(tile.picture);
+    return this.failedPictures.has(tile.picture) ? localTilePicture(tile.picture, this.langCd) : this.images.icon(tile.picture);
   }
 
   onPictureError(tile: PolChangeTile): void {
