@@ -35,3 +35,17 @@ export function encryptCertificatePayload(payload: CertificatePayload, passphras
   const json = JSON.stringify({ token: payload.token, id: payload.id, dob: payload.dob, datenow: payload.datenow });
   return btoa(AES.encrypt(json, passphrase).toString());
 }
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The month numbers "01" to "12" by their abbreviations, as the certificate site reads them. */
+export const monthMapping: Readonly<Record<string, string>> = Object.fromEntries(
+  MONTHS.map((month, index) => [String(index + 1).padStart(2, '0'), month]),
+);
+
+/** "1990-05-17" gives "17-MAY-1990"; a text of another form gives an empty text. */
+export function certificateDate(date: string | null | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  const month = match ? monthMapping[match[2]] : undefined;
+  return match && month ? `${match[3]}-${month}-${match[1]}` : '';
+}

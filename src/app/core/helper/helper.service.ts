@@ -26,7 +26,8 @@ import { ProgressSuccessPage } from '../progress/progress-success.page';
 import { ProgressPageInputs } from '../progress/progress.records';
 import { LaParty, Policy, isPresent } from '../records';
 import { LookupItem, LookupSelection, LookupType } from '../search-modal/search-modal.records';
-import { buildCertificatePayload, encryptCertificatePayload } from './certificate-link';
+import { certificateDate } from './certificate-link';
+import { CertificateLinkService } from './certificate-link.service';
 import { presentValidateAlert } from './validate-alert';
 import { AttachmentCallback, WebHelperService } from './web-helper.service';
 
@@ -36,6 +37,8 @@ export interface LookupResult {
 }
 
 export const SEARCH_MODAL_CSS_CLASS = 'app-search-modal';
+
+export { certificateDate, monthMapping } from './certificate-link';
 
 /** The phone's file picker offers these; the browser's input takes the same four by extension. */
 const PICKER_MIME_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
@@ -62,6 +65,7 @@ export class HelperService {
   private readonly webHelper = inject(WebHelperService);
   private readonly codebook = inject(CodebookService);
   private readonly appService = inject(AppService);
+  private readonly certificateLinks = inject(CertificateLinkService);
 
   // Pickers and result pages
 
@@ -166,22 +170,9 @@ export class HelperService {
 
   // Certificate link
 
-  /**
-   * The link to the outside certificate page: ENDPOINT followed by the encrypted payload. Undefined
-   * before sign-in, before the codebook arrived, or when the profile lacks the ID number or birth
-   * date the site checks; the caller then opens nothing or its own link. Never log its result:
-   * it carries the customer's ID number, readable to anyone holding the key.
-   */
+  /** See `CertificateLinkService`, which the welcome page uses on its own. */
   getCertificateLink(): string | undefined {
-    const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName;
-    const token = this.codebook.get('CERTIFICATE', 'TOKEN')?.codeName;
-    const key = this.codebook.get('CERTIFICATE', 'KEY')?.codeName;
-    const profile = this.appService.getProfile();
-    if (!endpoint || !token || !key || !profile) {
-      return undefined;
-    }
-    const payload = buildCertificatePayload(token, profile, Date.now(), certificateDate);
-    return payload && endpoint + encryptCertificatePayload(payload, key);
+    return this.certificateLinks.getCertificateLink();
   }
 
   // Attachments
@@ -409,17 +400,4 @@ export class HelperService {
 
 function isSelection(value: unknown): value is LookupSelection {
   return typeof value === 'object' && value !== null && 'id' in value;
-}
-
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** The month numbers "01" to "12" by their abbreviations, as the certificate site reads them. */
-export const monthMapping: Readonly<Record<string, string>> = Object.fromEntries(
-  MONTHS.map((month, index) => [String(index + 1).padStart(2, '0'), month]),
-);
-
-export function certificateDate(date: string | null | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  const month = match ? monthMapping[match[2]] : undefined;
-  return match && month ? `${match[3]}-${month}-${match[1]}` : '';
 }

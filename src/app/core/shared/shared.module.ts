@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { CodebookPipe } from '../codebook/codebook.pipe';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderModule } from '../header/header.module';
 import { IonMaskDirective } from '../masks/ion-mask.directive';
 import { MaskDirective } from '../masks/mask.directive';
 import { BankNoMaskPipe } from '../pipes/bank-no-mask.pipe';
@@ -22,6 +22,7 @@ const SHARED_MODULES = [
   IonicModule,
   ComponentsModule,
   TranslateModule,
+  HeaderModule,
 ];
 
 const SHARED_DECLARATIONS = [
@@ -35,8 +36,8 @@ const SHARED_DECLARATIONS = [
 
 /** What every page module imports: Ionic, translations and the app's shared pipes and components. */
 @NgModule({
-  declarations: [CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
+  declarations: [CodebookPipe, ...SHARED_DECLARATIONS],
   imports: SHARED_MODULES,
-  exports: [...SHARED_MODULES, CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
+  exports: [...SHARED_MODULES, CodebookPipe, ...SHARED_DECLARATIONS],
 })
 export class SharedModule {}

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
-import { HelperService } from '../../core/helper/helper.service';
+import { CertificateLinkService } from '../../core/helper/certificate-link.service';
 import { openWebAddress } from '../../core/helper/web-address';
 import { BannerItem, BannerService } from './banner.service';
 
@@ -32,7 +32,7 @@ export class YourIsCustomerPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly banners = inject(BannerService);
   private readonly codebook = inject(CodebookService);
-  private readonly helper = inject(HelperService);
+  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
 
   readonly data = signal<BannerCell[]>([]);
@@ -63,7 +63,7 @@ export class YourIsCustomerPage implements OnInit {
       return;
     }
     const endpoint = this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName ?? '';
-    openWebAddress(endpoint.includes(url) ? this.helper.getCertificateLink() : url);
+    openWebAddress(endpoint.includes(url) ? this.certificateLinks.getCertificateLink() : url);
   }
 
   tap(cell: BannerCell): void {
