@@ -73,7 +73,9 @@ export function heavyLibrariesIn(files, outputs) {
 function main() {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const buildDir = path.resolve(root, process.argv[2] ?? 'www');
-  const indexFile = path.join(buildDir, 'index.html');
+  // The stats sit beside the browser files (this app's `www/`) or above them (`dist/…/browser`).
+  const browserDir = existsSync(path.join(buildDir, 'index.html')) ? buildDir : path.join(buildDir, 'browser');
+  const indexFile = path.join(browserDir, 'index.html');
   const statsFile = path.join(buildDir, 'stats.json');
   if (!existsSync(indexFile) || !existsSync(statsFile)) {
     console.error(`first-load check: ${buildDir} has no index.html or stats.json (build with --stats-json)`);

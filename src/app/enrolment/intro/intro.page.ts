@@ -41,6 +41,12 @@ export class IntroPage {
   /** The slide that fills most of the track, shown by the pager. */
   readonly activeIndex = signal(0);
 
+  constructor() {
+    // The first picture is the largest thing on the first screen: ask for it now, while the
+    // page's own components load, rather than once the slides are built after the entry.
+    new Image().src = this.imagePath(this.slides[0]);
+  }
+
   ionViewDidEnter(): void {
     this.isReady.set(true);
   }
