@@ -30,13 +30,16 @@ test('the start-up screen paints from index.html alone, and the Thai texts load 
   await keepScreenshot(page, 'start-up-screen');
 
   await page.unrouteAll();
-  const texts: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/assets/i18n/')) texts.push(`${request.url().replace(/^.*\/assets/, '')} ${request.resourceType()}`);
-  });
   await page.goto('/');
   await expect(page.locator('.intro__heading').first()).toContainText('ยินดีต้อนรับสู่');
   await expect(screen).toHaveCount(0);
-  // One request, the preload that index.html starts, which the app's own request then takes up.
-  expect(texts).toEqual(['/i18n/th.json fetch']);
+  // One fetch, started by index.html's preload; the app's own request takes it up instead of
+  // asking again once its code runs.
+  const textLoads = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/assets/i18n/'))
+      .map((entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`),
+  );
+  expect(textLoads).toEqual(['/assets/i18n/th.json link']);
 });
