@@ -90,7 +90,7 @@ describe('IntroPage', () => {
     track.scrollTo = scrollTo;
     dots()[1].click();
     fixture.detectChanges();
-    expect(scrollTo).toHaveBeenCalledWith({ left: 390, behavior: 'smooth' });
+    expect(scrollTo).toHaveBeenCalledWith({ left: 390 });
     expect(current()).toBe(1);
     expect(storage.browser.values.has('intro_key')).toBe(false);
   });

@@ -63,7 +63,8 @@ export class IntroPage {
   }
 
   showSlide(track: HTMLElement, index: number): void {
-    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    // Smooth or instant as the stylesheet says: instant for those who ask for reduced motion.
+    track.scrollTo({ left: index * track.clientWidth });
     this.activeIndex.set(index);
   }
 
