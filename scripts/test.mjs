@@ -37,7 +37,10 @@ const steps = [
     report: `${reports}/backend.json`,
     counts: vitestCounts,
   },
-  { name: 'demo build', command: ['npx', 'ng', 'build', '--configuration', 'demo'] },
+  // The stats let the next step see which libraries each file of the first load holds; the
+  // build's own budget fails it when the first load grows.
+  { name: 'demo build', command: ['npx', 'ng', 'build', '--configuration', 'demo', '--stats-json'] },
+  { name: 'first-load check', command: ['node', 'scripts/first-load-check.mjs', 'www'], needs: 'demo build' },
   {
     name: 'browser tests',
     command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],

@@ -41,9 +41,11 @@ test.describe('a new user in a browser', () => {
   test('goes from the intro through the banners, registration, OTP and agreement to the home tabs', async ({ page, backend }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
-    const slider = page.locator('swiper-container.intro');
-    const slides = slider.locator('swiper-slide');
+    const slider = page.locator('.intro__track');
+    const slides = slider.locator('.intro__slide');
+    const dots = page.locator('.intro__dot');
     await expect(slides).toHaveCount(4);
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
     const headings = ['ยินดีต้อนรับสู่', 'ชำระเบี้ยง่าย ไม่ต้องเดินทาง', 'เคลมออนไลน์ รวดเร็วทันใจ', 'สิทธิพิเศษสำหรับคุณ'];
     for (const [index, heading] of headings.entries()) {
       const slide = slides.nth(index);
@@ -54,7 +56,14 @@ test.describe('a new user in a browser', () => {
         await keepScreenshot(page, `intro-slide-${index + 1}`);
       }
       if (index < 3) {
-        await slider.evaluate((element) => (element as unknown as { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0));
+        // On by the pager, then by the arrow key, as a mouse or keyboard user moves.
+        if (index % 2 === 0) {
+          await dots.nth(index + 1).click();
+        } else {
+          await slider.focus();
+          await page.keyboard.press('ArrowRight');
+        }
+        await expect(dots.nth(index + 1)).toHaveAttribute('aria-current', 'true');
       }
     }
     expect(await storedValue(page, 'intro_key')).toBeNull();
@@ -123,13 +132,15 @@ test.describe('a new user in a browser', () => {
   test('the same road in English', async ({ page }) => {
     await seedStorage(page, { s_language: 'en' });
     await page.goto('/');
-    const slides = page.locator('swiper-container.intro swiper-slide');
+    const slides = page.locator('.intro__slide');
     await expect(slides.first().locator('.intro__heading')).toContainText('Welcome to');
     await expect(slides.first().locator('img')).toHaveAttribute('src', /Intro1-EN\.png$/);
     if (isPhone()) {
       await keepScreenshot(page, 'intro-slide-1-en');
     }
-    await page.locator('swiper-container.intro').evaluate((element) => (element as unknown as { swiper: { slideTo(index: number, speed: number): void } }).swiper.slideTo(3, 0));
+    await expect(page.locator('.intro__dot').nth(3)).toHaveAccessibleName('Go to slide 4 of 4');
+    await page.locator('.intro__dot').nth(3).click();
+    await expect(slides.nth(3)).toBeInViewport({ ratio: 0.9 });
     await slides.nth(3).locator('.intro__accept').click();
     await expect(page.locator('.welcome__banner')).toHaveCount(6);
     await expect(page.locator('app-intro')).toHaveCount(0);

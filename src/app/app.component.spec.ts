@@ -169,16 +169,18 @@ describe('AppComponent', () => {
       http.expectNone(VERSION_URL);
       expect(spinnerShown()).toBe(false);
       expect(shellShown()).toBe(true);
-      const menu = element().querySelector('ion-menu') as HTMLIonMenuElement;
-      expect(menu.disabled).toBe(true);
+      expect(element().querySelector('ion-menu')).toBeNull();
+      expect((element().querySelector('ion-split-pane') as HTMLIonSplitPaneElement).disabled).toBe(true);
 
       TestBed.inject(PageService).setShowMenu(true);
       fixture.detectChanges();
-      expect(menu.disabled).toBe(false);
+      expect(element().querySelector('ion-menu')).not.toBeNull();
+      expect((element().querySelector('ion-split-pane') as HTMLIonSplitPaneElement).disabled).toBe(false);
       expect(element().querySelector('ion-split-pane')!.getAttribute('when')).toBe('(min-width: 768px)');
     });
 
     it('marks the chosen entry, opens it forward and shows the unread count on the notifications entry', async () => {
+      TestBed.inject(PageService).setShowMenu(true);
       await startShell();
       const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
       const entries = () => Array.from(element().querySelectorAll('.side-menu__entry'));
@@ -217,6 +219,7 @@ describe('AppComponent', () => {
       configure('web', provideTranslateService({ loader: { provide: TranslateLoader, useValue: new ThaiOnlyLoader() } }));
       TestBed.inject(TranslateService).setTranslation('en', { m: { home: { home: 'Home' } } });
       storage.browser.values.set('s_language', 'en');
+      TestBed.inject(PageService).setShowMenu(true);
       await startShell();
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
       expect(element().querySelector('.side-menu__entry')!.textContent).toContain('Home');
@@ -227,6 +230,7 @@ describe('AppComponent', () => {
       configure('web', provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }));
       storage.browser.values.set('s_language', 'en');
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.inject(PageService).setShowMenu(true);
       await startShell();
       expect(loader.asked).toContain('en');
       expect(shellShown()).toBe(true);
@@ -397,6 +401,8 @@ describe('AppComponent', () => {
   describe('on a phone, push notifications', () => {
     beforeEach(async () => {
       configure('ios');
+      // The badge stands on the side menu, which exists once a guarded page has enabled it.
+      TestBed.inject(PageService).setShowMenu(true);
       await startShell({ status: true, data: [] });
     });
 

@@ -9,7 +9,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bearerInterceptor } from './core/auth/bearer.interceptor';
-import { ProgressPagesModule } from './core/progress/progress-pages.module';
 import { provideStartUp } from './core/shell/start-up';
 
 @NgModule({
@@ -24,7 +23,6 @@ import { provideStartUp } from './core/shell/start-up';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     AppRoutingModule,
-    ProgressPagesModule,
   ],
   providers: [
     // The app runs on zone.js (Ionic 8 relies on it); Angular would otherwise run without zones.

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { TextModalPage } from '../text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../text-modal/text-modal.records';
 
 /**
@@ -28,6 +27,9 @@ export class AlertService {
       // The title's language is fixed at the moment of the call.
       const english = (this.translate.getCurrentLang() ?? '').toUpperCase() === 'EN';
       const inputs: TextModalInputs = { title: english ? 'Alert' : 'แจ้งเตือน', msg, isDisplayButton };
+      // The customer data store (and so the first load) needs this service, not the popover's
+      // code: that loads with the first alert, which follows a backend reply.
+      const { TextModalPage } = await import('../text-modal/text-modal.page');
       const popover = await this.popoverController.create({
         component: TextModalPage,
         componentProps: inputs,

@@ -1,15 +1,30 @@
-import { NgModule } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject } from '@angular/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 
 import { provideBuddhistDateAdapter } from '../date/buddhist-date-adapter';
 
+/** The picker's theme, built apart from the global styles (angular.json, `inject: false`). */
+export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
+
 /**
  * The calendar date picker with Buddhist-era years. Only the pages with date fields import it:
- * Material and the date library would otherwise weigh on the first screen of every page.
+ * Material, its theme and the date library would otherwise weigh on the first screen of every
+ * page. The theme's stylesheet is added to the document when the first such page loads.
  */
 @NgModule({
   imports: [MatDatepickerModule],
   exports: [MatDatepickerModule],
   providers: [provideBuddhistDateAdapter()],
 })
-export class DatePickerModule {}
+export class DatePickerModule {
+  constructor() {
+    const document = inject(DOCUMENT);
+    if (!document.head.querySelector(`link[href="${DATE_PICKER_THEME_HREF}"]`)) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = DATE_PICKER_THEME_HREF;
+      document.head.appendChild(link);
+    }
+  }
+}

@@ -5,14 +5,14 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { CodebookPipe } from '../codebook/codebook.pipe';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderModule } from '../header/header.module';
 import { IonMaskDirective } from '../masks/ion-mask.directive';
 import { MaskDirective } from '../masks/mask.directive';
 import { BankNoMaskPipe } from '../pipes/bank-no-mask.pipe';
 import { DateEbaoFormatPipe } from '../pipes/date-ebao-format.pipe';
 import { MobileMaskPipe } from '../pipes/mobile-mask.pipe';
 import { NumberFormatPipe } from '../pipes/number-format.pipe';
-import { ServerImagePipe } from '../pipes/server-image.pipe';
+import { ServerImageModule } from '../pipes/server-image.module';
 import { ComponentsModule } from './components.module';
 
 // Ionic's one-time-code input (ion-input-otp) comes with IonicModule.
@@ -23,6 +23,8 @@ const SHARED_MODULES = [
   IonicModule,
   ComponentsModule,
   TranslateModule,
+  HeaderModule,
+  ServerImageModule,
 ];
 
 const SHARED_DECLARATIONS = [
@@ -30,15 +32,14 @@ const SHARED_DECLARATIONS = [
   DateEbaoFormatPipe,
   BankNoMaskPipe,
   MobileMaskPipe,
-  ServerImagePipe,
   IonMaskDirective,
   MaskDirective,
 ];
 
 /** What every page module imports: Ionic, translations and the app's shared pipes and components. */
 @NgModule({
-  declarations: [CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
+  declarations: [CodebookPipe, ...SHARED_DECLARATIONS],
   imports: SHARED_MODULES,
-  exports: [...SHARED_MODULES, CodebookPipe, HeaderComponent, ...SHARED_DECLARATIONS],
+  exports: [...SHARED_MODULES, CodebookPipe, ...SHARED_DECLARATIONS],
 })
 export class SharedModule {}

@@ -1,16 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { register as registerSwiperElements } from 'swiper/element/bundle';
 
-import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
+import { ComponentsModule } from '../../core/shared/components.module';
 import { IntroPage } from './intro.page';
 
-// The slider's custom elements are defined when this page's code loads, not at app start.
-registerSwiperElements();
-
+// A first screen: Ionic, the texts and the header, none of the forms, masks and pipes that
+// `SharedModule` would fetch with it.
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: IntroPage }])],
+  imports: [ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: IntroPage }])],
   declarations: [IntroPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IntroPageModule {}

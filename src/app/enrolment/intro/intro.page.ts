@@ -20,9 +20,10 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 ];
 
 /**
- * The four slides a new user sees once. The slider is built only after the page's entry
- * transition, so that it measures the page at its final size; accepting on the last slide
- * stores the intro key and replaces the intro with the welcome page.
+ * The four slides a new user sees once. The slides are built only after the page's entry
+ * transition; the browser's own scroll snapping moves between them (swipe, trackpad, arrow keys)
+ * and the pager of dots follows, so the first screen waits on no slider library. Accepting on the
+ * last slide stores the intro key and replaces the intro with the welcome page.
  */
 @Component({
   selector: 'app-intro',
@@ -37,6 +38,14 @@ export class IntroPage {
 
   readonly slides = INTRO_SLIDES;
   readonly isReady = signal(false);
+  /** The slide that fills most of the track, shown by the pager. */
+  readonly activeIndex = signal(0);
+
+  constructor() {
+    // The first picture is the largest thing on the first screen: ask for it now, while the
+    // page's own components load, rather than once the slides are built after the entry.
+    new Image().src = this.imagePath(this.slides[0]);
+  }
 
   ionViewDidEnter(): void {
     this.isReady.set(true);
@@ -45,6 +54,18 @@ export class IntroPage {
   /** Asked at every redraw, so the pictures follow a change of language. */
   imagePath(slide: IntroSlide): string {
     return this.images.icon(slide.image);
+  }
+
+  onTrackScroll(track: HTMLElement): void {
+    if (track.clientWidth > 0) {
+      this.activeIndex.set(Math.round(track.scrollLeft / track.clientWidth));
+    }
+  }
+
+  showSlide(track: HTMLElement, index: number): void {
+    // Smooth or instant as the stylesheet says: instant for those who ask for reduced motion.
+    track.scrollTo({ left: index * track.clientWidth });
+    this.activeIndex.set(index);
   }
 
   async onAccept(): Promise<void> {

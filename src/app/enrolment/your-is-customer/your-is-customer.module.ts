@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared/shared.module';
+import { HeaderModule } from '../../core/header/header.module';
+import { ComponentsModule } from '../../core/shared/components.module';
 import { YourIsCustomerPage } from './your-is-customer.page';
 
+// A first screen: Ionic, the texts and the header, none of the forms, masks and pipes that
+// `SharedModule` would fetch with it.
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: YourIsCustomerPage }])],
+  imports: [ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: YourIsCustomerPage }])],
   declarations: [YourIsCustomerPage],
 })
 export class YourIsCustomerPageModule {}
