@@ -100,6 +100,7 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   Privilege: menuTile('privilege', ACCENTS.gold, ['สิทธิพิเศษ', 'Privileges']),
   FAQ: tile('faq', ACCENTS.sky),
   Telephone: tile('telephone', ACCENTS.green),
+  Email: tile('email', ACCENTS.sky),
   CreditCard: tile('creditCard'),
   DirectDebit: tile('directDebit', ACCENTS.teal),
   Cash: tile('cash', ACCENTS.green),
