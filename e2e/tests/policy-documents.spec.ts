@@ -20,8 +20,9 @@ async function signIn(page: Page, token: string, language: 'th' | 'en' = 'th'): 
   await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'kept@example.com', s_language: language });
 }
 
-/** Ionic's page transition is over once the root outlet shows a single page. */
-async function settled(page: Page): Promise<void> {
+/** Ionic's page transition is over once the root outlet shows the new page alone. */
+async function settled(page: Page, pageTag: string): Promise<void> {
+  await expect(page.locator(`#main-content > ${pageTag}.ion-page:not(.ion-page-hidden)`)).toHaveCount(1);
   await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
@@ -29,7 +30,7 @@ async function openPolicy(page: Page, policyCode: string): Promise<void> {
   await page.goto('/home/tabs/customer-main');
   await page.locator('app-customer-main .policy', { hasText: policyCode }).click();
   await expect(page).toHaveURL(/\/ins\/policy-detail-uw$/);
-  await settled(page);
+  await settled(page, 'app-policy-detail-uw');
 }
 
 async function openGuide(page: Page): Promise<void> {
@@ -42,7 +43,7 @@ async function openGuide(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   await page.locator('app-contact-us .shortcut--guide').click();
   await expect(page).toHaveURL(/\/guide-insured$/);
-  await settled(page);
+  await settled(page, 'app-guide-insured');
 }
 
 const calls = (journal: JournalEntry[], operation: string) => journal.filter((entry) => entry.path === `${API}/util/${operation}`);
@@ -95,7 +96,7 @@ test.describe('the document page', () => {
     // The quotation is the document served as a generic byte stream.
     await page.locator('app-policy-detail-uw .uw__document').nth(1).click();
     await expect(page).toHaveURL(/\/ins\/document-view\?type=2&tempReceiptNo=QT6912000347$/);
-    await settled(page);
+    await settled(page, 'app-document-view');
     const view = page.locator('app-document-view');
     await expect(view.locator('.pdf-page__title')).toHaveText('ใบเสนอราคา QT6912000347');
     await expectPageDrawn(page);
@@ -126,7 +127,7 @@ test.describe('the document page', () => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai), 'en');
     await openPolicy(page, UNPRINTED);
     await page.locator('app-policy-detail-uw .uw__document', { hasText: 'Temporary receipt (paid' }).click();
-    await settled(page);
+    await settled(page, 'app-document-view');
     await expect(page.locator('app-document-view .pdf-page__title')).toHaveText('Temporary receipt (paid through the agent) OR6911000075');
     await expectPageDrawn(page);
     await keepScreenshot(page, 'document-view-en');
@@ -137,7 +138,7 @@ test.describe('the document page', () => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await openPolicy(page, NOT_IN_FORCE);
     await page.locator('app-policy-detail-uw .uw__document').first().click();
-    await settled(page);
+    await settled(page, 'app-document-view');
     const view = page.locator('app-document-view');
     await expect(view.locator('.pdf-page__title')).toHaveText('ใบคำขอเอาประกันภัย APP6912000347');
     await expect.poll(async () => calls(await backend.journal(), 'downloadEappDocument').length).toBe(1);
