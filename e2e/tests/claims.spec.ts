@@ -110,7 +110,7 @@ test.describe('claims in a browser', () => {
     // Without a document: the alert, and nothing asked or sent.
     await page.locator('app-claim-attach-doc .attach-doc__submit').click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('กรุณาแนบเอกสารอย่างน้อย 1 รายการ');
+    await expect(alert).toContainText('กรุณาแนบเอกสารให้ครบถ้วน');
     await overlaySettled(page);
     await keepScreenshot(page, 'claim-attach-doc-no-document');
     await alert.locator('button').click();

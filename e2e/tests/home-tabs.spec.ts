@@ -66,6 +66,8 @@ const CARDS: Record<keyof typeof CUSTOMERS, [string, ChipColour, string][]> = {
     ['0012345742', 'success', 'มีผลบังคับ / ขยายระยะเวลา'],
     ['0012345750', 'success', 'มีผลบังคับ / ใช้เงินสำเร็จ'],
     ['0012345769', 'success', 'มีผลบังคับ'],
+    ['0012345777', 'success', 'มีผลบังคับ'],
+    ['0012345785', 'success', 'มีผลบังคับ'],
   ],
   pimchanok: [
     ['0023456780', 'success', 'มีผลบังคับ'],

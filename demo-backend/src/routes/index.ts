@@ -5,6 +5,7 @@ import { applicationMaintainRoutes } from './application-maintain.js';
 import { bannerRoutes } from './banner.js';
 import { campaignCodeRoutes } from './campaign-code.js';
 import { consentRoutes } from './consent.js';
+import { documentRoutes } from './documents.js';
 import { ebaoRoutes } from './ebao.js';
 import { faqRoutes } from './faq.js';
 import { hospitalRoutes } from './hospital.js';
@@ -39,4 +40,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   serviceRequestRoutes,
   campaignCodeRoutes,
   bannerRoutes,
+  documentRoutes,
 ];

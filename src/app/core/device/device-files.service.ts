@@ -18,7 +18,7 @@ export interface PickedDeviceFile {
 }
 
 /**
- * The phone's camera, photo library, file picker, cache directory and file opener. Kept behind
+ * The phone's camera, photo library, file picker, cache and data directories and file opener. Kept behind
  * one small service so the attachment rules can be tested with a fake phone. A cancelled camera,
  * library or picker is an empty answer, never an error.
  */
@@ -107,6 +107,22 @@ export class DeviceFilesService {
     } catch (error) {
       console.warn('A cached copy could not be deleted', error instanceof Error ? error.message : error);
     }
+  }
+
+  /** Writes a data address as a file below the app's data directory; gives the written file's address. */
+  async writeDataFile(path: string, dataAddress: string): Promise<string> {
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: dataAddress,
+      directory: Directory.Data,
+      recursive: true,
+    });
+    return uri;
+  }
+
+  /** Rejects when the file cannot be deleted, a missing file included. */
+  async deleteDataFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: Directory.Data });
   }
 
   open(filePath: string, contentType: string): Promise<void> {
