@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bearerInterceptor } from './core/auth/bearer.interceptor';
 import { ProgressPagesModule } from './core/progress/progress-pages.module';
+import { provideDocumentAccessibility } from './core/shell/document-accessibility';
 import { provideStartUp } from './core/shell/start-up';
 
 @NgModule({
@@ -32,6 +33,7 @@ import { provideStartUp } from './core/shell/start-up';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([bearerInterceptor])),
     provideStartUp(),
+    provideDocumentAccessibility(),
   ],
   bootstrap: [AppComponent],
 })
