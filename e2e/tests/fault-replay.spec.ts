@@ -116,14 +116,15 @@ async function exitOf(page: Page): Promise<Exit> {
   return 'none';
 }
 
-/** Leaves the page the way it offers; an alert the fault raised is answered first. */
+/** Leaves the page the way it offers; a dialog the fault raised is answered first, by its last button. */
 async function leave(page: Page, exit: Exit): Promise<void> {
   if (exit === 'none') return;
-  const alertButton = page.locator('ion-alert .alert-button').last();
-  if (await alertButton.isVisible()) {
-    await alertButton.click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+  const dialogs = page.locator('ion-alert, ion-popover').filter({ visible: true });
+  for (let answered = 0; answered < 3 && (await dialogs.count()) > 0; answered++) {
+    await dialogs.last().locator('button, ion-button').filter({ visible: true }).last().click({ timeout: 5_000 });
+    await page.waitForTimeout(400);
   }
+  await expect(dialogs, 'a dialog that its own button does not close').toHaveCount(0);
   const before = page.url();
   await (exit === 'tabs' ? otherTab(page) : backControl(page)).click({ timeout: 5_000 });
   await expect.poll(() => page.url(), { message: `the ${exit === 'tabs' ? 'tab bar' : 'back control'} led nowhere`, timeout: 5_000 }).not.toBe(before);
