@@ -69,7 +69,9 @@ export class PageWatch {
   leakedSecrets(): string[] {
     return this.recorded.flatMap(({ source, text }) => {
       const held = secretsIn(text, this.secrets);
-      return held.length === 0 ? [] : [`${source} holds ${held.map(mask).join(', ')}: ${text.slice(0, 200)}`];
+      // The report quotes the message with the secrets masked: a test report is no place for them either.
+      const quoted = held.reduce((masked, secret) => masked.split(secret).join(mask(secret)), text);
+      return held.length === 0 ? [] : [`${source} holds ${held.map(mask).join(', ')}: ${quoted.slice(0, 200)}`];
     });
   }
 
