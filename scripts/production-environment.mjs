@@ -1,22 +1,39 @@
-// Writes the release build's environment from settings supplied at build time, so the backend
-// host, the OAuth client secret and the call-centre number are never committed.
-import { writeFileSync } from 'node:fs';
+// Writes the release build's environment and index page from settings supplied at build time, so
+// the backend host, the OAuth client secret and the call-centre number are never committed.
+import { readFileSync, writeFileSync } from 'node:fs';
 
-const required = ['NEXA_BACKEND_ORIGIN', 'NEXA_CLIENT_SECRET', 'NEXA_CALL_CENTER_NUMBER'];
+const required = ['NEXA_BACKEND_ORIGIN', 'NEXA_CLIENT_SECRET', 'NEXA_CALL_CENTER_NUMBER', 'NEXA_FRAME_ORIGINS'];
 const missing = required.filter((name) => !process.env[name]);
 if (missing.length > 0) {
   console.error(`Missing build settings: ${missing.join(', ')}`);
   process.exit(1);
 }
-const origin = new URL(process.env.NEXA_BACKEND_ORIGIN);
-if (origin.protocol !== 'https:') {
-  console.error('NEXA_BACKEND_ORIGIN must be an https origin');
-  process.exit(1);
+
+/** The origin of an https address, or the process ends naming the setting. */
+function httpsOrigin(text, setting) {
+  let address;
+  try {
+    address = new URL(text);
+  } catch {
+    address = null;
+  }
+  if (address?.protocol !== 'https:') {
+    console.error(`${setting} must hold https origins only (got "${text}")`);
+    process.exit(1);
+  }
+  return address.origin;
 }
+
+const origin = new URL(httpsOrigin(process.env.NEXA_BACKEND_ORIGIN, 'NEXA_BACKEND_ORIGIN'));
 if (!/^[a-z0-9]{8}$/.test(process.env.NEXA_CLIENT_SECRET)) {
   console.error('NEXA_CLIENT_SECRET must be 8 lower-case letters or digits');
   process.exit(1);
 }
+// The hosts whose pages the app shows in a frame (the contact tab's map), blank-separated.
+const frameOrigins = process.env.NEXA_FRAME_ORIGINS.split(/[\s,]+/)
+  .filter(Boolean)
+  .map((text) => httpsOrigin(text, 'NEXA_FRAME_ORIGINS'));
+
 const environment = {
   production: true,
   endpoint: `${origin.origin}/Mirovel`,
@@ -31,4 +48,29 @@ writeFileSync(
   new URL('../src/app/core/environment/environment.production.ts', import.meta.url),
   `import { Environment } from './environment.model';\n\nexport const environment: Environment = ${JSON.stringify(environment, null, 2)};\n`,
 );
-console.log(`Release environment written for ${origin.origin}`);
+
+// The content security policy of src/index.html names the local backend and the demo's map host;
+// the release one names the release backend and frame hosts instead, and is otherwise the same.
+const LOCAL_BACKEND = 'http://localhost:3000';
+const policyMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+const localIndex = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+const localPolicy = localIndex.match(policyMeta)?.[2];
+if (!localPolicy || !localPolicy.includes(LOCAL_BACKEND)) {
+  console.error('src/index.html has no content security policy naming the local backend');
+  process.exit(1);
+}
+const releasePolicy = localPolicy
+  .split(';')
+  .map((directive) => directive.trim())
+  .filter(Boolean)
+  .map((directive) => {
+    const [name, ...sources] = directive.split(/\s+/);
+    if (name === 'frame-src') return [name, ...frameOrigins].join(' ');
+    return [name, ...sources.map((source) => (source === LOCAL_BACKEND ? origin.origin : source))].join(' ');
+  })
+  .join('; ');
+writeFileSync(
+  new URL('../src/index.production.html', import.meta.url),
+  localIndex.replace(policyMeta, (_, start, _policy, end) => `${start}${releasePolicy}${end}`),
+);
+console.log(`Release environment and index page written for ${origin.origin}`);

@@ -24,6 +24,9 @@ export type FaultKind = 'http500' | 'notJson' | 'statusFalse' | 'delay';
 
 /** The demo backend's test hooks: what it received, and faults to script. */
 export class DemoBackend {
+  /** Tokens handed to the test: the console must never show them. */
+  readonly issuedTokens: string[] = [];
+
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
@@ -44,7 +47,9 @@ export class DemoBackend {
   /** A signed-in customer's access token, as the token endpoint would issue it. */
   async tokenFor(customerId: string): Promise<string> {
     const reply = await this.request.post(`${BACKEND}/__test/token`, { data: { customerId } });
-    return ((await reply.json()) as { access_token: string }).access_token;
+    const token = ((await reply.json()) as { access_token: string }).access_token;
+    this.issuedTokens.push(token);
+    return token;
   }
 
   /** Switches the maintenance notice on ("standard", "unsafeHtml") or off. */

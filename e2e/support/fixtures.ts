@@ -1,11 +1,17 @@
 import { test as base, expect, Page } from '@playwright/test';
 
+import { accessibilityViolations } from './accessibility';
 import { DemoBackend } from './backend';
+import { PageWatch } from './page-watch';
 
 interface Fixtures {
   backend: DemoBackend;
-  /** Uncaught errors the page raised; the fixture fails the test when any remain. */
-  pageErrors: Error[];
+  /**
+   * Every page of the test's browser context is held to three bars, checked when the test ends:
+   * no uncaught error, no content security policy violation, no secret on the console. A test
+   * that opens more contexts attaches them itself.
+   */
+  pageWatch: PageWatch;
 }
 
 export const test = base.extend<Fixtures>({
@@ -14,12 +20,16 @@ export const test = base.extend<Fixtures>({
     await backend.reset();
     await use(backend);
   },
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await use(errors);
-      expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+  pageWatch: [
+    async ({ context, backend }, use) => {
+      const watch = new PageWatch();
+      await watch.attach(context);
+      await use(watch);
+      await watch.settle();
+      backend.issuedTokens.forEach((token) => watch.addSecret(token));
+      expect.soft(watch.errors, 'uncaught errors in the page').toEqual([]);
+      expect.soft(watch.unexpectedPolicyViolations(), 'content security policy violations').toEqual([]);
+      expect.soft(watch.leakedSecrets(), 'secrets on the console').toEqual([]);
     },
     { auto: true },
   ],
@@ -27,8 +37,12 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Keeps a screenshot under e2e/screenshots, named by the road and the viewport project. */
+/**
+ * Keeps a screenshot under e2e/screenshots, named by the road and the viewport project, after
+ * checking the page against WCAG 2.1 A and AA: any serious or critical violation fails the test.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
+  expect.soft(await accessibilityViolations(page), `accessibility of "${name}"`).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/${name}-${project}.png`, fullPage: true });
 }

@@ -102,7 +102,8 @@ test.describe('the FAQ', () => {
     });
   }
 
-  test('shows an answer without its script or event handlers', async ({ page, backend }) => {
+  test('shows an answer without its script or event handlers', async ({ page, backend, pageWatch }) => {
+    pageWatch.allowPolicyViolations(/^script-src-attr refused inline/);
     await signedIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await replyWith(page, '/api-service/faq/getFaqAppList', [
       { question: 'คำถาม\nสองบรรทัด', answer: '<p>คำตอบ<b>ปลอดภัย</b></p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' },

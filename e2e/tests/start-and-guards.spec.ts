@@ -87,7 +87,8 @@ test.describe('the home tab frame', () => {
     await expect(page.locator('ion-badge')).toHaveCount(0);
   });
 
-  test('shows a maintenance notice once, without running the HTML it carries, and records the view', async ({ page, backend }) => {
+  test('shows a maintenance notice once, without running the HTML it carries, and records the view', async ({ page, backend, pageWatch }) => {
+    pageWatch.allowPolicyViolations(/^script-src-attr refused inline/);
     await backend.maintenance('unsafeHtml', 'Y');
     await seedStorage(page, { access_token: await backend.tokenFor(CUSTOMERS.somchai) });
     await page.goto('/home');

@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bearerInterceptor } from './core/auth/bearer.interceptor';
+import { provideDocumentAccessibility } from './core/shell/document-accessibility';
 import { provideStartUp } from './core/shell/start-up';
 
 @NgModule({
@@ -30,6 +31,7 @@ import { provideStartUp } from './core/shell/start-up';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([bearerInterceptor])),
     provideStartUp(),
+    provideDocumentAccessibility(),
   ],
   bootstrap: [AppComponent],
 })
