@@ -6,6 +6,7 @@ import { bannerRoutes } from './banner.js';
 import { campaignCodeRoutes } from './campaign-code.js';
 import { consentRoutes } from './consent.js';
 import { ebaoRoutes } from './ebao.js';
+import { ekycRoutes } from './ekyc.js';
 import { faqRoutes } from './faq.js';
 import { hospitalRoutes } from './hospital.js';
 import { imageRoutes } from './images.js';
@@ -39,4 +40,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   serviceRequestRoutes,
   campaignCodeRoutes,
   bannerRoutes,
+  ekycRoutes,
 ];
