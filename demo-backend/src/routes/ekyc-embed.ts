@@ -17,7 +17,7 @@ export function embedPage(appOrigin: string): string {
   body { margin: 0; font-family: sans-serif; background: #f3f5f8; color: #1c2733; }
   header { padding: 12px 16px; background: #24466f; color: #fff; }
   main { display: flex; flex-wrap: wrap; gap: 16px; padding: 16px; }
-  iframe { flex: 1 1 360px; min-width: 320px; height: 720px; border: 1px solid #c7d0da; border-radius: 8px; background: #fff; }
+  iframe { flex: 1 1 360px; min-width: 320px; height: calc(100vh - 120px); min-height: 480px; border: 1px solid #c7d0da; border-radius: 8px; background: #fff; }
   section { flex: 1 1 240px; }
   li { font-family: monospace; word-break: break-all; margin-bottom: 6px; }
 </style>

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { maskitoTransform } from '@maskito/core';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 
@@ -168,9 +169,10 @@ export class AuthenticationEkycPage implements OnInit {
     return showsBackControl(this.flags);
   }
 
-  /** The ID-card number of the person, escaped for the texts shown as HTML. */
+  /** The ID-card number of the person as the mask shows it, escaped for the texts shown as HTML. */
   get cardNoParam(): { cardNo: string } {
-    return { cardNo: escapeHtml(this.formidcard.controls.idCardNo.value) };
+    const number = this.formidcard.controls.idCardNo.value;
+    return { cardNo: escapeHtml(maskitoTransform(number, { mask: [...cardNoMask] })) };
   }
 
   get otpMessageParams(): { email: string; refCode: string } {
