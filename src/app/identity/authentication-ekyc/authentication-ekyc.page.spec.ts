@@ -150,12 +150,12 @@ describe('AuthenticationEkycPage', () => {
     expect(setup.page.canChangePid).toBe(true);
   });
 
-  it('fills AwsService only when the three cloud settings come', async () => {
+  it('keeps the well-formed reasons and fills AwsService from the cloud settings', async () => {
     const setup = setUp();
     setup.ekyc.codebook = {
       status: true,
       data: {
-        EKYC_REASON: [],
+        EKYC_REASON: [null, { codeId: '01', codeName: 'เปิดบัญชี' }, 'broken'],
         COMPARE_FACES: [
           { codeId: 'AWS_PROJECT_REGION', codeName: 'ap-southeast-1' },
           { codeId: 'AWS_COGNITO_REGION', codeName: 'ap-southeast-1' },
@@ -165,6 +165,7 @@ describe('AuthenticationEkycPage', () => {
     };
     const config = TestBed.inject(AwsService).getConfig();
     await setup.page.ngOnInit();
+    expect(setup.page.reasonList).toEqual([{ codeId: '01', codeName: 'เปิดบัญชี' }]);
     expect(config).toEqual({ aws_project_region: 'ap-southeast-1', aws_cognito_region: 'ap-southeast-1', aws_cognito_identity_pool_id: 'ap-southeast-1:pool' });
   });
 

@@ -207,8 +207,8 @@ export class AuthenticationEkycPage implements OnInit {
     if (!reply.status || !reply.data) {
       return;
     }
-    this.reasonList = Array.isArray(reply.data.EKYC_REASON) ? reply.data.EKYC_REASON : [];
-    this.configList = Array.isArray(reply.data.COMPARE_FACES) ? reply.data.COMPARE_FACES : [];
+    this.reasonList = codeEntries(reply.data.EKYC_REASON);
+    this.configList = codeEntries(reply.data.COMPARE_FACES);
     this.initAwsConfig();
   }
 
@@ -485,4 +485,11 @@ export class AuthenticationEkycPage implements OnInit {
   private alert(text: string): void {
     void this.helper.alertValidate(ALERT_TITLE, text);
   }
+}
+
+/** The well-formed entries of a settings list; anything else in the reply is left out. */
+function codeEntries(list: unknown): EkycCodeEntry[] {
+  return Array.isArray(list)
+    ? list.filter((entry): entry is EkycCodeEntry => typeof entry?.codeId === 'string' && typeof entry?.codeName === 'string')
+    : [];
 }
