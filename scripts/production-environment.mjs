@@ -34,6 +34,11 @@ const frameOrigins = process.env.NEXA_FRAME_ORIGINS.split(/[\s,]+/)
   .filter(Boolean)
   .map((text) => httpsOrigin(text, 'NEXA_FRAME_ORIGINS'));
 
+/** An optional https origin setting: empty when not given. */
+function optionalHttpsOrigin(setting) {
+  return process.env[setting] ? httpsOrigin(process.env[setting], setting) : '';
+}
+
 const environment = {
   production: true,
   endpoint: `${origin.origin}/Mirovel`,
@@ -43,6 +48,18 @@ const environment = {
   appVersion: '3.0',
   clientSecret: process.env.NEXA_CLIENT_SECRET,
   callCenterNumber: process.env.NEXA_CALL_CENTER_NUMBER,
+  requestTimeoutMs: 60000,
+  // The contact tab's map may load from the frame hosts the page's policy allows, and no other.
+  mapFrameHosts: frameOrigins.map((frameOrigin) => new URL(frameOrigin).host),
+  // Optional: without an embedding origin the eKYC wizard posts no window message, and without
+  // redirect origins it follows no link. The test ID-card number never ships.
+  ekycParentOrigin: optionalHttpsOrigin('NEXA_EKYC_PARENT_ORIGIN'),
+  ekycRedirectOrigins: (process.env.NEXA_EKYC_REDIRECT_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => httpsOrigin(entry, 'NEXA_EKYC_REDIRECT_ORIGINS')),
+  ekycTestPid: '',
 };
 writeFileSync(
   new URL('../src/app/core/environment/environment.production.ts', import.meta.url),

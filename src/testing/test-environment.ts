@@ -14,6 +14,9 @@ export const TEST_ENVIRONMENT: Environment = {
   callCenterNumber: '1234',
   requestTimeoutMs: 60000,
   mapFrameHosts: ['maps.example.test'],
+  ekycParentOrigin: 'https://partner.example.test',
+  ekycRedirectOrigins: ['https://partner.example.test'],
+  ekycTestPid: '3820475619207',
 };
 
 export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {

@@ -7,6 +7,7 @@ import { campaignCodeRoutes } from './campaign-code.js';
 import { consentRoutes } from './consent.js';
 import { documentRoutes } from './documents.js';
 import { ebaoRoutes } from './ebao.js';
+import { ekycRoutes } from './ekyc.js';
 import { faqRoutes } from './faq.js';
 import { hospitalRoutes } from './hospital.js';
 import { imageRoutes } from './images.js';
@@ -41,4 +42,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   campaignCodeRoutes,
   bannerRoutes,
   documentRoutes,
+  ekycRoutes,
 ];

@@ -1,7 +1,7 @@
 // The SMS and e-mail one-time passwords. The code is always the demo setting DEMO_OTP; the
 // backend, not the app, counts wrong guesses and answers "LIMIT". Demo numbers that reach the
 // limit at once are listed in demo-backend/DEMO-DATA.md.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
 import { fail, succeed, type OperationFailure } from '../envelope.js';
 import { jsonOperation } from '../operations.js';
@@ -20,28 +20,37 @@ function thaiMobileNumber(value: string): string | undefined {
   return /^0\d{9}$/.test(digits) ? digits : undefined;
 }
 
+/**
+ * Checks a typed code against a ticket of the channel. Unknown, expired or used tickets and
+ * every attempt after the limit are refusals; a wrong code within the limit is `wrong`.
+ */
+export function checkOtpCode(
+  app: FastifyInstance,
+  channel: OtpChannel,
+  otpId: string | undefined,
+  code: string | undefined,
+): 'verified' | 'wrong' | OperationFailure {
+  const otps = app.backend.otps;
+  const ticket = otpId ? otps.find(otpId, channel) : undefined;
+  if (!ticket) return fail('OTP_NOT_FOUND');
+  // Per number (or address) as well as per code: new codes do not buy endless guesses.
+  if (!app.backend.otpCheckLimiter.allow(`${channel}:${ticket.destination}`)) return fail('LIMIT');
+  if (ticket.used) return fail('OTP_USED');
+  if (ticket.limited || ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS) return fail('LIMIT');
+  if (Date.now() > ticket.expiresAt) return fail('OTP_EXPIRED');
+  if (code !== app.backend.settings.demoOtp) {
+    ticket.wrongAttempts += 1;
+    return ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS ? fail('LIMIT') : 'wrong';
+  }
+  ticket.used = true;
+  return 'verified';
+}
+
 export const otpRoutes: FastifyPluginAsync = async (app) => {
   const otps = () => app.backend.otps;
 
-  /**
-   * Checks a typed code against a ticket of the channel. Unknown, expired or used tickets and
-   * every attempt after the limit are refusals; a wrong code within the limit is `wrong`.
-   */
-  function check(channel: OtpChannel, otpId: string | undefined, code: string | undefined): 'verified' | 'wrong' | OperationFailure {
-    const ticket = otpId ? otps().find(otpId, channel) : undefined;
-    if (!ticket) return fail('OTP_NOT_FOUND');
-    // Per number (or address) as well as per code: new codes do not buy endless guesses.
-    if (!app.backend.otpCheckLimiter.allow(`${channel}:${ticket.destination}`)) return fail('LIMIT');
-    if (ticket.used) return fail('OTP_USED');
-    if (ticket.limited || ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS) return fail('LIMIT');
-    if (Date.now() > ticket.expiresAt) return fail('OTP_EXPIRED');
-    if (code !== app.backend.settings.demoOtp) {
-      ticket.wrongAttempts += 1;
-      return ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS ? fail('LIMIT') : 'wrong';
-    }
-    ticket.used = true;
-    return 'verified';
-  }
+  const check = (channel: OtpChannel, otpId: string | undefined, code: string | undefined) =>
+    checkOtpCode(app, channel, otpId, code);
 
   /** The verified code confirms its mobile number: the registrations waiting for it bind their devices. */
   function bindConfirmedRegistrations(otpId: string | undefined): void {

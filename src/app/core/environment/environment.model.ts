@@ -20,4 +20,13 @@ export interface Environment {
   requestTimeoutMs: number;
   /** The only hosts whose https pages the contact tab's map frame may load. */
   mapFrameHosts: readonly string[];
+  /**
+   * The origin of the web application that embeds the eKYC wizard in a frame; its window
+   * messages are addressed to it alone. Empty: the wizard posts nothing.
+   */
+  ekycParentOrigin: string;
+  /** Origins (scheme, host, port) whose pages the eKYC wizard may leave for at its end. */
+  ekycRedirectOrigins: readonly string[];
+  /** An ID-card number whose face comparison fails at once without a request; empty in the release build. */
+  ekycTestPid: string;
 }

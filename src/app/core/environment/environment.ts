@@ -12,4 +12,7 @@ export const environment: Environment = {
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
   mapFrameHosts: ['www.openstreetmap.org', 'www.google.com'],
+  ekycParentOrigin: 'http://localhost:3000',
+  ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],
+  ekycTestPid: '3820475619207',
 };

@@ -47,6 +47,11 @@ export class AppStore {
     this.faceLivenessData$.next(photo);
   }
 
+  /** Once a page has taken the face photo it belongs to nobody else (the next guest on a shared device). */
+  clearFaceLivenessData(): void {
+    this.faceLivenessData$.next(null);
+  }
+
   /** At change of user and log-out: the face photo and the unread count belong to the customer who leaves. */
   forgetCustomer(): void {
     this.setNotificationCount(0);

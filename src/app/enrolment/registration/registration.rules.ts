@@ -3,8 +3,7 @@ import { MaskList } from '../../core/masks/ion-mask.directive';
 import type { RegisterPrefillState } from '../landing/landing.page';
 import { RegistrationData } from './registration.records';
 
-/** Thirteen digits as d-dddd-ddddd-dd-d. */
-export const cardNoMask: MaskList = [/\d/, '-', /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, '-', /\d/];
+export { cardNoMask } from '../../core/masks/mask-lists';
 
 /** Ten digits as ddd-ddd-dddd. */
 export const phoneMask: MaskList = [/\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];

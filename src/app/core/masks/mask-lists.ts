@@ -1,0 +1,4 @@
+import { MaskList } from './ion-mask.directive';
+
+/** A Thai ID-card number: thirteen digits as d-dddd-ddddd-dd-d. */
+export const cardNoMask: MaskList = [/\d/, '-', /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, '-', /\d/];
