@@ -11,22 +11,15 @@ import { ServerImagesService } from '../api/server-images.service';
 import { TokenService } from '../auth/token.service';
 import { CodebookService } from '../codebook/codebook.service';
 import { AlertService } from '../overlays/alert.service';
-import {
-  ClaimCase,
-  ContractProduct,
-  CustomerInformation,
-  LaParty,
-  Policy,
-  PolicyLoan,
-  PremiumPolicy,
-  Profile,
-  codeIn,
-  isNo,
-  isPresent,
-  isYes,
-  sameCode,
-  sortClaimsNewestFirst,
-} from '../records';
+// Straight from their files, not the records index: this service loads with the first screen,
+// and the index would bring every rule module with it.
+import { PolicyLoan, PremiumPolicy } from '../records/billing.records';
+import { ClaimCase } from '../records/claim.records';
+import { sortClaimsNewestFirst } from '../records/claim.rules';
+import { codeIn, isNo, isYes, sameCode } from '../records/code-compare';
+import { ContractProduct, LaParty, Policy } from '../records/policy.records';
+import { CustomerInformation, Profile } from '../records/profile.records';
+import { isPresent } from '../records/record-values';
 import { StorageService } from '../storage/storage.service';
 
 /** The backend's maintenance notice, shown once per start or until this customer has seen it. */
