@@ -3,6 +3,9 @@ import { APIRequestContext } from '@playwright/test';
 export const BACKEND = 'http://localhost:3000';
 
 export interface JournalEntry {
+  seq?: number;
+  /** Set once the backend has answered. */
+  statusCode?: number;
   method: string;
   path: string;
   url?: string;
@@ -11,7 +14,7 @@ export interface JournalEntry {
   parts?: { name: string; filename?: string; value?: string; size?: number }[];
 }
 
-export type FaultKind = 'http500' | 'notJson' | 'statusFalse';
+export type FaultKind = 'http500' | 'notJson' | 'statusFalse' | 'delay';
 
 /** The demo backend's test hooks: what it received, and faults to script. */
 export class DemoBackend {

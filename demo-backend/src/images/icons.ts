@@ -100,6 +100,9 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   Privilege: menuTile('privilege', ACCENTS.gold, ['สิทธิพิเศษ', 'Privileges']),
   FAQ: tile('faq', ACCENTS.sky),
   Telephone: tile('telephone', ACCENTS.green),
+  // The policy detail page: the agent's mail line and each card of the coverage list.
+  Email: tile('email', ACCENTS.sky),
+  Coverage: tile('policy', ACCENTS.teal),
   CreditCard: tile('creditCard'),
   DirectDebit: tile('directDebit', ACCENTS.teal),
   Cash: tile('cash', ACCENTS.green),

@@ -22,6 +22,8 @@ export interface PaidInstalment {
   billingAmount: number;
   /** Date paid. */
   collectionDate?: string;
+  /** Set on instalments that the payment history flags with a red asterisk. The backend spells the name so. */
+  derviceType?: string | null;
 }
 
 /** The premium record of a policy: how it is paid, what is due and what was paid. */
@@ -45,8 +47,12 @@ export interface PremiumPolicy {
   accountName?: string;
   /** The preferred day of deduction, shown as it comes. The backend spells the name so. */
   preferedDeductionDate?: string;
+  /** The payer, when someone other than the policyholder pays; the title is a COURTESY_TITLE code. */
+  payorTitle?: Code;
   payorFname?: string;
   payorLname?: string;
+  payorMobile?: string;
+  payorEmail?: string;
   policyBillingList?: PolicyBilling[];
   paymentHistory?: PaidInstalment[];
 }
@@ -54,10 +60,14 @@ export interface PremiumPolicy {
 /** Loan balances and cash value of a policy. */
 export interface PolicyLoan {
   policyCode: string;
-  /** The upper limit of a loan request. */
-  totalLoanAvailableAmount?: number;
+  /**
+   * The upper limit of a loan request. Sometimes sent as text: "0.00" means a policy that could
+   * lend but has nothing left to lend, unlike a missing amount or the number 0.
+   */
+  totalLoanAvailableAmount?: number | string | null;
+  /** The cash value. */
   netSurrenderValue?: number;
-  /** Percent per year. */
+  /** The yearly interest rate as a fraction: 0.0825 is 8.25 %. */
   interestPct?: number;
   policyLoanBalance?: number;
   /** Outstanding automatic premium loan. */

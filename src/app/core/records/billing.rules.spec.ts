@@ -1,22 +1,21 @@
 import { PaidInstalment } from './billing.records';
-import { cardExpiryDisplay, paymentHistoryRows } from './billing.rules';
+import { paymentHistoryRows, splitExpireDate } from './billing.rules';
 
-describe('cardExpiryDisplay', () => {
+describe('splitExpireDate', () => {
   it.each([
-    ['2027-09', '09/27'],
-    ['2027-09-30', '09/27'],
+    ['2027-05', '05/27'],
+    ['2030-12', '12/30'],
+    ['2027-05-31', '05/27'],
     ['2030-12-31T00:00:00', '12/30'],
     [' 2027-09 ', '09/27'],
-    ['2027-13', ''],
-    ['2027-00', ''],
-    ['2027-9', ''],
-    ['09/27', ''],
-    ['27-09', ''],
-    ['2027-09-3', ''],
+    // Without a hyphen the text is shown as it comes, never as "undefined/…".
+    ['09/27', '09/27'],
+    ['202709', '202709'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
   ])('%j shows as %j', (expireDate, shown) => {
-    expect(cardExpiryDisplay(expireDate)).toBe(shown);
+    expect(splitExpireDate(expireDate)).toBe(shown);
   });
 });
 
@@ -24,6 +23,21 @@ describe('paymentHistoryRows', () => {
   function paid(policyDuration: number, premDuration: number, renewalType: string | number = '1'): PaidInstalment {
     return { policyDuration, premDuration, renewalType, billingAmount: 1000 };
   }
+
+  it('lists (3, 2), (3, 1), (2, 1) and leaves the renewal type "0" entry out', () => {
+    const history = [paid(2, 1), paid(3, 1), paid(3, 2), paid(4, 1, '0')];
+    expect(paymentHistoryRows({ paymentHistory: history }).map((row) => [row.policyDuration, row.premDuration])).toEqual([
+      [3, 2],
+      [3, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('keeps the record order of entries equal in both keys', () => {
+    const first = { ...paid(2, 1), billingAmount: 1 };
+    const second = { ...paid(2, 1), billingAmount: 2, derviceType: 'R' };
+    expect(paymentHistoryRows({ paymentHistory: [first, paid(3, 1), second] })).toEqual([paid(3, 1), first, second]);
+  });
 
   it('leaves out renewal type "0" and lists the latest year, then the latest instalment, first', () => {
     const history = [paid(1, 2), paid(2, 1), paid(1, 12, 0), paid(10, 1), paid(2, 3), paid(1, 1, '0')];

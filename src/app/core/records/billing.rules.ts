@@ -2,13 +2,18 @@ import { PaidInstalment, PremiumPolicy } from './billing.records';
 import { sameCode } from './code-compare';
 import { readNumber } from './record-values';
 
-/** yyyy-mm, optionally followed by the day and a time. */
-const CARD_EXPIRY = /^(\d{2})(\d{2})-(0[1-9]|1[0-2])(?:-\d{2}(?:[T ].*)?)?$/;
-
-/** The card expiry as mm/yy; "" when the backend sent something unreadable. */
-export function cardExpiryDisplay(expireDate: string | null | undefined): string {
-  const match = typeof expireDate === 'string' ? CARD_EXPIRY.exec(expireDate.trim()) : null;
-  return match ? `${match[3]}/${match[2]}` : '';
+/**
+ * The card expiry as mm/yy from the backend's yyyy-mm (a day may follow): the second piece, "/",
+ * and the first piece from its third character. A value without a hyphen is shown as it comes
+ * rather than as a half-empty date; an absent one gives "".
+ */
+export function splitExpireDate(expireDate: string | null | undefined): string {
+  const value = typeof expireDate === 'string' ? expireDate.trim() : '';
+  if (!value.includes('-')) {
+    return value;
+  }
+  const [year = '', month = ''] = value.split('-');
+  return `${month}/${year.slice(2)}`;
 }
 
 /** Missing figures sort after every real one in a descending order. */

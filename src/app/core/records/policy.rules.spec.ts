@@ -1,21 +1,25 @@
-import { ContractProduct, LaParty, Policy } from './policy.records';
+import { ContractProduct, Policy } from './policy.records';
 import {
   activeAgentEmails,
   allowsBenefitAccountChange,
-  allowsLoan,
+  checkPremium,
   coverageYears,
   hasTaxConsentContract,
+  hsRiderAmount,
   isAssigned,
   isCustomerParty,
   isInForce,
+  isLoanable,
   isNotInForceOrNotPrinted,
+  isPayable,
   listedContracts,
+  loanButtonState,
   mainContract,
   offersPaymentMethodChange,
-  offersReinstatement,
+  isReinstatable,
   policyStatusColour,
   showsBalance,
-  showsCashValue,
+  isValued,
   showsPremiumStatus,
 } from './policy.rules';
 
@@ -83,7 +87,7 @@ describe('policy status rules', () => {
   it('a lapsed policy shows no premium status and offers reinstatement', () => {
     const lapsed = policy({ liabilityState: '2' }, ['2', '3']);
     expect(showsPremiumStatus(lapsed)).toBe(false);
-    expect(offersReinstatement(lapsed)).toBe(true);
+    expect(isReinstatable(lapsed)).toBe(true);
   });
 
   it.each([
@@ -96,7 +100,7 @@ describe('policy status rules', () => {
     ['0', '6', false],
     ['3', '6', false],
   ] as const)('reinstatement with state %s and premStatus %s: %s', (state, premStatus, offered) => {
-    expect(offersReinstatement(policy({ liabilityState: state }, ['1', premStatus]))).toBe(offered);
+    expect(isReinstatable(policy({ liabilityState: state }, ['1', premStatus]))).toBe(offered);
   });
 
   // Main contract liabilityStatus and premStatus against loan / cash value and benefit change.
@@ -116,15 +120,15 @@ describe('policy status rules', () => {
     ['1', undefined, false, false],
   ] as const)('main contract %s/%s: loan %s, cash value and benefit change %s', (status, premStatus, loan, worth) => {
     const subject = policy({ liabilityState: '1' }, [status, premStatus]);
-    expect(allowsLoan(subject)).toBe(loan);
-    expect(showsCashValue(subject)).toBe(worth);
+    expect(isLoanable(subject)).toBe(loan);
+    expect(isValued(subject)).toBe(worth);
     expect(allowsBenefitAccountChange(subject)).toBe(worth);
   });
 
   it('judges loan and value by the main contract only, not by a rider', () => {
     const subject = policy({ contractProductList: [contract(1, null, '2', '7'), contract(2, 1, '1', '1')] });
-    expect(allowsLoan(subject)).toBe(false);
-    expect(showsCashValue(subject)).toBe(false);
+    expect(isLoanable(subject)).toBe(false);
+    expect(isValued(subject)).toBe(false);
   });
 
   it.each([
@@ -149,10 +153,87 @@ describe('policy status rules', () => {
     for (const subject of [policy({ liabilityState: '1' }), null, undefined]) {
       expect(mainContract(subject)).toBeUndefined();
       expect(listedContracts(subject)).toEqual([]);
-      expect(allowsLoan(subject)).toBe(false);
+      expect(isLoanable(subject)).toBe(false);
       expect(showsPremiumStatus(subject, { onPolicyList: true })).toBe(false);
       expect(policyStatusColour(subject)).toBe(subject ? 'success' : 'danger');
     }
+  });
+});
+
+describe('the policy detail page\'s states, one row per state of policy and main contract', () => {
+  type Row = [
+    label: string,
+    liabilityState: Status,
+    main: [Status, Status],
+    payable: boolean,
+    reinstatable: boolean,
+    loanable: boolean,
+    valued: boolean,
+    premiumsShown: boolean,
+    endedRidersDropped: boolean,
+    statusSuffix: boolean,
+  ];
+  const rows: Row[] = [
+    ['in force, premium paying', '1', ['1', '1'], true, false, true, true, true, true, false],
+    ['in force, fully paid', '1', ['1', '2'], true, false, true, true, true, true, false],
+    ['in force, extended term', '1', ['1', '3'], true, false, false, true, false, false, true],
+    ['in force, reduced paid-up', '1', ['1', '4'], true, false, true, true, true, true, true],
+    ['in force, premium waived', '1', ['1', '5'], true, false, true, true, true, true, true],
+    ['in force, automatic premium loan', '1', ['1', '6'], false, true, false, true, false, false, true],
+    ['in force, premium holiday', '1', ['1', '7'], true, false, false, false, true, false, true],
+    ['in force, grace period', '1', ['1', '8'], true, false, false, true, false, false, true],
+    ['in force, overdue', '1', ['1', '11'], false, true, false, true, false, false, true],
+    ['in force, numeric codes', 1, [1, 11], false, true, false, true, false, false, true],
+    ['lapsed, main contract premium paying', '2', ['2', '1'], false, true, false, false, true, true, false],
+    ['lapsed, main contract fully paid', '2', ['2', '2'], false, true, false, false, true, false, false],
+    ['terminated', '3', ['3', '2'], false, false, false, false, true, false, false],
+    ['matured', '4', ['3', '2'], false, false, false, false, true, false, true],
+    ['not yet in force', '0', ['0', '1'], false, false, false, false, true, false, true],
+    ['state missing', undefined, ['1', '1'], false, false, true, true, true, true, false],
+  ];
+
+  it.each(rows)(
+    '%s',
+    (_label, liabilityState, main, payable, reinstatable, loanable, valued, premiumsShown, dropped, suffix) => {
+      const subject = policy({ liabilityState }, main);
+      expect({
+        payable: isPayable(subject),
+        reinstatable: isReinstatable(subject),
+        loanable: isLoanable(subject),
+        valued: isValued(subject),
+        premiumsShown: checkPremium(subject),
+        endedRidersDropped: listedContracts({ ...subject, contractProductList: [...subject.contractProductList!, contract(3, 1, '3', '1')] }).length === 2,
+        statusSuffix: showsPremiumStatus(subject),
+      }).toEqual({ payable, reinstatable, loanable, valued, premiumsShown, endedRidersDropped: dropped, statusSuffix: suffix });
+    },
+  );
+
+  it('never offers payment and reinstatement together', () => {
+    for (const [, liabilityState, main] of rows) {
+      const subject = policy({ liabilityState }, main);
+      expect(isPayable(subject) && isReinstatable(subject)).toBe(false);
+    }
+  });
+});
+
+describe('loanButtonState', () => {
+  const loanable = policy({ liabilityState: '1' }, ['1', '1']);
+  const notLoanable = policy({ liabilityState: '1' }, ['1', '3']);
+
+  it.each([
+    ['no loan record', loanable, undefined, 'hidden'],
+    ['no amount', loanable, {}, 'hidden'],
+    ['the number 0', loanable, { totalLoanAvailableAmount: 0 }, 'hidden'],
+    ['an empty text', loanable, { totalLoanAvailableAmount: '' }, 'hidden'],
+    ['null', loanable, { totalLoanAvailableAmount: null }, 'hidden'],
+    ['the text 0.00', loanable, { totalLoanAvailableAmount: '0.00' }, 'disabled'],
+    ['the text 0', loanable, { totalLoanAvailableAmount: '0' }, 'disabled'],
+    ['an unreadable text', loanable, { totalLoanAvailableAmount: 'n/a' }, 'disabled'],
+    ['500', loanable, { totalLoanAvailableAmount: 500 }, 'enabled'],
+    ['the text 1250.50', loanable, { totalLoanAvailableAmount: '1250.50' }, 'enabled'],
+    ['500 on a policy that cannot lend', notLoanable, { totalLoanAvailableAmount: 500 }, 'hidden'],
+  ] as const)('%s: %s', (_case, subject, loan, state) => {
+    expect(loanButtonState(subject, loan)).toBe(state);
   });
 });
 
@@ -181,23 +262,18 @@ describe('listedContracts', () => {
 });
 
 describe('coverageYears', () => {
-  const insured: LaParty = { insuredFname: 'Somchai', insuredLname: 'Dee', entryAge: 35 };
-
   it.each([
-    ['an age limit', { coveragePeriod: '3', coverageYear: 85 }, insured, 50],
-    ['an age limit with a numeric period', { coveragePeriod: 3, coverageYear: 85 }, insured, 50],
-    ['plain years', { coveragePeriod: '1', coverageYear: 20 }, insured, 20],
+    ['an age limit', { coveragePeriod: '3', coverageYear: 99 }, 35, 64],
+    ['an age limit with a numeric period', { coveragePeriod: 3, coverageYear: 85 }, 35, 50],
+    ['an age limit and an insured who entered at birth', { coveragePeriod: '3', coverageYear: 21 }, 0, 21],
+    ['plain years', { coveragePeriod: '1', coverageYear: 99 }, 35, 99],
     ['plain years without a period', { coverageYear: 20 }, undefined, 20],
-    ['an age limit without an insured', { coveragePeriod: '3', coverageYear: 85 }, undefined, undefined],
-    [
-      'an age limit without an entry age',
-      { coveragePeriod: '3', coverageYear: 85 },
-      { ...insured, entryAge: undefined },
-      undefined,
-    ],
-    ['no coverage year', { coveragePeriod: '3' }, insured, undefined],
-  ])('with %s', (_case, fields, party, years) => {
-    expect(coverageYears({ ...contract(1, null, '1', '1'), ...fields }, party)).toBe(years);
+    // The insured taken from the customer information has no entry age: never NaN.
+    ['an age limit without an entry age', { coveragePeriod: '3', coverageYear: 85 }, undefined, 85],
+    ['an age limit with a null entry age', { coveragePeriod: '3', coverageYear: '85' }, null, 85],
+    ['no coverage year', { coveragePeriod: '3' }, 35, undefined],
+  ])('with %s', (_case, fields, entryAge, years) => {
+    expect(coverageYears({ ...contract(1, null, '1', '1'), ...(fields as Partial<ContractProduct>) }, entryAge)).toBe(years);
   });
 });
 
@@ -214,7 +290,8 @@ describe('policy facts', () => {
 
   it.each([
     [1500, undefined, true],
-    [0, 'N', true],
+    [0, 'N', false],
+    ['0.00', 'N', true],
     [1500, 'Y', false],
     [undefined, undefined, false],
     [null, 'N', false],
@@ -244,5 +321,28 @@ describe('policy facts', () => {
     ['1001', '1002', false],
   ])('party %j is the customer %j: %s', (partyId, customerId, same) => {
     expect(isCustomerParty({ partyId, insuredFname: 'A', insuredLname: 'B' }, customerId)).toBe(same);
+  });
+});
+
+describe('hsRiderAmount', () => {
+  const withProducts = (...products: [productId: string | number, liabilityStatus: Status, amount: number][]) =>
+    policy({
+      contractProductList: products.map(([productId, liabilityStatus, amount], index) => ({
+        ...contract(index + 1, index === 0 ? null : 1, liabilityStatus, '1'),
+        productId,
+        amount,
+      })),
+    });
+
+  it.each([
+    ['the second id of the list matches a rider in force', withProducts(['SA1', '1', 100], ['RHS02', '1', 500000]), 'RHS01,RHS02', 500000],
+    ['a match not in force is passed over', withProducts(['RHS01', '3', 1], ['RHS02', '1', 2]), 'RHS01,RHS02', 2],
+    ['of two in force the first in record order counts', withProducts(['RHS02', '1', 7], ['RHS01', '1', 8]), 'RHS01,RHS02', 7],
+    ['a numeric product id is compared as text', withProducts([501, '1', 9]), '500,501', 9],
+    ['a blank after the comma stays part of the id', withProducts(['RHS02', '1', 5]), 'RHS01, RHS02', undefined],
+    ['no list in the codebook', withProducts(['RHS01', '1', 5]), undefined, undefined],
+    ['an empty list', withProducts(['RHS01', '1', 5]), '', undefined],
+  ])('%s', (_case, subject, ids, amount) => {
+    expect(hsRiderAmount(subject, ids)).toBe(amount);
   });
 });

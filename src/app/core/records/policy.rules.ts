@@ -1,6 +1,7 @@
+import { PolicyLoan } from './billing.records';
 import { codeIn, isNo, isYes, sameCode } from './code-compare';
 import { ContractProduct, LaParty, Policy } from './policy.records';
-import { isPresent, readNumber } from './record-values';
+import { isFilled, isPresent, readNumber } from './record-values';
 
 type PolicyInput = Policy | null | undefined;
 
@@ -10,6 +11,10 @@ export type PolicyStatusColour = 'warning' | 'success' | 'danger';
 const LOAN_PREMIUM_STATES = ['1', '2', '4', '5'];
 /** Premium states of a main contract in force under which the policy still has a cash value. */
 const VALUE_PREMIUM_STATES = ['1', '2', '3', '4', '5', '6', '8', '11'];
+/** Premium states of a main contract in force whose premiums are not collected as listed. */
+const HIDDEN_PREMIUM_STATES = ['3', '6', '8', '11'];
+/** Premium states of a policy in force that is behind with its premiums: it is reinstated, not paid. */
+const OVERDUE_PREMIUM_STATES = ['6', '11'];
 
 function contractsOf(policy: PolicyInput): ContractProduct[] {
   const list = policy?.contractProductList;
@@ -61,27 +66,62 @@ export function showsPremiumStatus(
   options: { onPolicyList?: boolean } = {},
 ): boolean {
   const premStatus = mainContract(policy)?.premStatus;
-  if (!isPresent(premStatus)) {
+  const state = policy?.liabilityState;
+  // Without a policy status the whole text is a dash, with nothing after it.
+  if (!isPresent(premStatus) || !isPresent(state)) {
     return false;
   }
-  const state = policy?.liabilityState;
   if (codeIn(state, ['2', '3']) || (sameCode(state, '1') && codeIn(premStatus, ['1', '2']))) {
     return false;
   }
   return !(options.onPolicyList && sameCode(state, '0'));
 }
 
-export function offersReinstatement(policy: PolicyInput): boolean {
-  const state = policy?.liabilityState;
-  return sameCode(state, '2') || (sameCode(state, '1') && codeIn(mainContract(policy)?.premStatus, ['6', '11']));
+/**
+ * Premium payment is offered. With policy state "1" exactly one of payable and reinstatable
+ * holds; both test the policy's `liabilityState`, the later rules the main contract's status.
+ */
+export function isPayable(policy: PolicyInput): boolean {
+  return sameCode(policy?.liabilityState, '1') && !codeIn(mainContract(policy)?.premStatus, OVERDUE_PREMIUM_STATES);
 }
 
-export function allowsLoan(policy: PolicyInput): boolean {
+/** A reinstatement quote is offered. */
+export function isReinstatable(policy: PolicyInput): boolean {
+  const state = policy?.liabilityState;
+  return sameCode(state, '2') || (sameCode(state, '1') && codeIn(mainContract(policy)?.premStatus, OVERDUE_PREMIUM_STATES));
+}
+
+/** A loan may be taken; the loan list also asks for an amount to lend and a policy state other than "0". */
+export function isLoanable(policy: PolicyInput): boolean {
   return mainContractIs(policy, '1', LOAN_PREMIUM_STATES);
 }
 
-export function showsCashValue(policy: PolicyInput): boolean {
+/** The cash value is shown. */
+export function isValued(policy: PolicyInput): boolean {
   return mainContractIs(policy, '1', VALUE_PREMIUM_STATES);
+}
+
+/** Whether the coverage list shows premiums; in the states where it does not, every row shows "-". */
+export function checkPremium(policy: PolicyInput): boolean {
+  return !mainContractIs(policy, '1', HIDDEN_PREMIUM_STATES);
+}
+
+export type LoanButtonState = 'hidden' | 'disabled' | 'enabled';
+
+/**
+ * The policy value segment's loan button: only for a loanable policy with an amount to lend. An
+ * amount sent as text that reads as zero (such as "0.00") shows the button disabled, and so does
+ * an amount that does not read as a positive number.
+ */
+export function loanButtonState(
+  policy: PolicyInput,
+  loan: Pick<PolicyLoan, 'totalLoanAvailableAmount'> | null | undefined,
+): LoanButtonState {
+  const amount = loan?.totalLoanAvailableAmount;
+  if (!isLoanable(policy) || !isFilled(amount)) {
+    return 'hidden';
+  }
+  return (readNumber(amount) ?? 0) > 0 ? 'enabled' : 'disabled';
 }
 
 export function allowsBenefitAccountChange(policy: PolicyInput): boolean {
@@ -118,18 +158,33 @@ export function listedContracts(policy: PolicyInput): ContractProduct[] {
 
 /**
  * Years of cover. With coverage period "3" the backend sends the age at which the cover ends,
- * so the insured's entry age is taken off. Undefined when the figures needed are missing.
+ * so the insured's entry age is taken off. An insured taken from the customer information has no
+ * entry age: the figure is then shown as it comes rather than as a wrong difference. Undefined
+ * when there is no coverage year.
  */
 export function coverageYears(
   contract: ContractProduct | null | undefined,
-  insured: LaParty | null | undefined,
+  entryAge: number | null | undefined,
 ): number | undefined {
   const coverageYear = readNumber(contract?.coverageYear);
-  if (coverageYear === undefined || !sameCode(contract?.coveragePeriod, '3')) {
+  const age = readNumber(entryAge);
+  if (coverageYear === undefined || age === undefined || !sameCode(contract?.coveragePeriod, '3')) {
     return coverageYear;
   }
-  const entryAge = readNumber(insured?.entryAge);
-  return entryAge === undefined ? undefined : coverageYear - entryAge;
+  return coverageYear - age;
+}
+
+/**
+ * The sum insured that the policy card shows for the health (HS) riders: the amount of the first
+ * contract in force, main or rider in record order, whose product id is in the codebook's
+ * comma-separated list. The ids are compared as the split leaves them, blanks included.
+ */
+export function hsRiderAmount(policy: PolicyInput, hsProductIds: string | null | undefined): number | undefined {
+  const ids = typeof hsProductIds === 'string' && hsProductIds !== '' ? hsProductIds.split(',') : [];
+  const hsContract = contractsOf(policy).find(
+    (contract) => ids.includes(String(contract.productId)) && sameCode(contract.liabilityStatus, '1'),
+  );
+  return hsContract?.amount;
 }
 
 /** Assigned to a third party, which stops services on the policy (case transfer). */
@@ -141,9 +196,12 @@ export function isSuspended(policy: PolicyInput): boolean {
   return isYes(policy?.suspendIndi);
 }
 
-/** A loan or automatic-loan balance is shown only when it is present and the policy is not suspended. */
-export function showsBalance(balance: number | null | undefined, policy: PolicyInput): boolean {
-  return isPresent(balance) && !isSuspended(policy);
+/**
+ * A loan or automatic-loan balance is shown only when there is one (the number 0 counts as none)
+ * and the policy is not suspended.
+ */
+export function showsBalance(balance: unknown, policy: PolicyInput): boolean {
+  return isFilled(balance) && !isSuspended(policy);
 }
 
 /** The distinct agent e-mails of the policies in force or lapsed, joined by ";". */

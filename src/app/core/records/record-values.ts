@@ -22,3 +22,11 @@ export function isPresent(value: unknown): boolean {
   }
   return typeof value !== 'string' || value.trim() !== '';
 }
+
+/**
+ * Presence as the policy pages judge it: also the number 0 counts as no value (the backend sends 0
+ * for amounts it does not have), while the text "0" or "0.00" is a value.
+ */
+export function isFilled(value: unknown): boolean {
+  return isPresent(value) && value !== 0;
+}

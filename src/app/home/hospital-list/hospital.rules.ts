@@ -3,6 +3,8 @@ import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 
 import { HospitalItem } from './hospital.records';
 
+export { telephoneLink } from '../../core/helper/contact-links';
+
 /** The public maps search; the links carry no key. */
 export const MAPS_SEARCH_URL = new InjectionToken<string>('MAPS_SEARCH_URL', {
   providedIn: 'root',
@@ -60,21 +62,6 @@ export function mapsSearchLink(baseUrl: string, item: HospitalItem): string {
       ? `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`
       : `${encodeURIComponent(item.name ?? '')}+${encodeURIComponent(item.province ?? '')}`;
   return `${baseUrl}?api=1&query=${query}`;
-}
-
-/**
- * The dialler link: the digits of the stored number up to its first letter, so an extension
- * written after it ("ext. 5", "ต่อ 5") is not dialled as part of the number; a leading "+" stays.
- */
-export function telephoneLink(phoneNo: string | null | undefined): string | null {
-  // A label before the number ("Tel. 02 …") is not part of it.
-  const fromNumber = (phoneNo ?? '').replace(/^[^+\d]*/, '');
-  const number = fromNumber.split(/\p{L}/u)[0];
-  const digits = number.replace(/\D/g, '');
-  if (!digits) {
-    return null;
-  }
-  return number.startsWith('+') ? `tel:+${digits}` : `tel:${digits}`;
 }
 
 /** The number in the display pattern; a shorter number shows as far as it goes. */

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { PaymodeModalPage } from './paymode-modal.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PaymodeModalPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PaymodeModalPage }])],
   declarations: [PaymodeModalPage],
 })
 export class PaymodeModalPageModule {}

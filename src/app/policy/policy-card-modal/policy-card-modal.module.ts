@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { PolicyCardModalPage } from './policy-card-modal.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PolicyCardModalPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PolicyCardModalPage }])],
   declarations: [PolicyCardModalPage],
 })
 export class PolicyCardModalPageModule {}

@@ -1,8 +1,262 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 
+import { AnalyticService } from '../../core/analytic/analytic.service';
+import { ApiService } from '../../core/api/api.service';
+import { CodebookService } from '../../core/codebook/codebook.service';
+import { AppService, EmptyOr } from '../../core/customer/app.service';
+import { mailtoLink, telephoneLink } from '../../core/helper/contact-links';
+import {
+  ContractProduct,
+  CustomerInformation,
+  LoanButtonState,
+  PaidInstalment,
+  Policy,
+  PolicyLoan,
+  PremiumPolicy,
+  checkPremium,
+  coverageYears,
+  hsRiderAmount,
+  isFilled,
+  isLoanable,
+  isPayable,
+  isReinstatable,
+  isValued,
+  isYes,
+  listedContracts,
+  loanButtonState,
+  mainContract,
+  paymentHistoryRows,
+  sameCode,
+  showsBalance,
+  showsPremiumStatus,
+} from '../../core/records';
+import { PAYMODE_MODAL_CSS_CLASS, PaymodeModalPage } from '../paymode-modal/paymode-modal.page';
+import { POLICY_CARD_MODAL_CSS_CLASS, PolicyCardInputs, PolicyCardModalPage } from '../policy-card-modal/policy-card-modal.page';
+
+export type PolicyDetailSegment = 'coverage' | 'payment_history' | 'policy_value';
+
+const CREDIT_PICTURE = 'assets/images/ImgIcon/credit.png';
+const TRANSFER_PICTURE = 'assets/images/ImgIcon/transfer.png';
+
+/**
+ * One policy, the one selected on the policy list tab, in three segments. Loading runs once per
+ * page instance, strictly one request after the other: customer information, the policy's bill
+ * record, the loan balances; the page fills in as each answer comes and shows dashes for what
+ * failed. Coming back to the page reloads nothing but the profile photo.
+ *
+ * The premium payment, reinstatement quote and loan buttons are drawn in their states here;
+ * what they start belongs to the policy actions.
+ */
 @Component({
   selector: 'app-policy-detail',
   templateUrl: 'policy-detail.page.html',
+  styleUrl: 'policy-detail.page.scss',
   standalone: false,
 })
-export class PolicyDetailPage {}
+export class PolicyDetailPage implements OnInit {
+  private readonly appService = inject(AppService);
+  private readonly api = inject(ApiService);
+  private readonly analytic = inject(AnalyticService);
+  private readonly codebook = inject(CodebookService);
+  private readonly popoverController = inject(PopoverController);
+
+  segment: PolicyDetailSegment = 'coverage';
+  policy: EmptyOr<Policy> = {};
+  customerInformation: EmptyOr<CustomerInformation> = {};
+  mainContract: EmptyOr<ContractProduct> = {};
+  premiumPolicy: EmptyOr<PremiumPolicy> = {};
+  policyLoan: EmptyOr<PolicyLoan> = {};
+  insuredTitle: string | number = '';
+  insuredName = '';
+  /** Undefined while the insured is unknown or carries no entry age (taken from the customer). */
+  insuredAge: number | undefined;
+  profilePhoto: string | null = null;
+  hsAmount: number | undefined;
+  /** Known once the selected policy has been read: false shows the no-data text. */
+  hasPolicy: boolean | undefined;
+
+  private destroyed = false;
+
+  readonly segments: readonly { value: PolicyDetailSegment; label: string }[] = [
+    { value: 'coverage', label: 'm.policydetail.btnDetail' },
+    { value: 'payment_history', label: 'm.policydetail.btnPremium' },
+    { value: 'policy_value', label: 'm.policydetail.btnPolValue' },
+  ];
+
+  readonly isFilled = isFilled;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.profilePhoto = this.appService.getProfliePhoto();
+  }
+
+  // Header
+
+  get avatar(): string {
+    if (this.profilePhoto) {
+      return this.profilePhoto;
+    }
+    return this.api.getIconImagePath(this.customerInformation.gender === 'M' ? 'Man.png' : 'Woman.png');
+  }
+
+  onProfilePhotoError(): void {
+    this.profilePhoto = null;
+  }
+
+  icon(name: string): string {
+    return this.api.getIconImagePath(name);
+  }
+
+  onSegmentChange(value: unknown): void {
+    if (this.segments.some((segment) => segment.value === value)) {
+      this.segment = value as PolicyDetailSegment;
+    }
+  }
+
+  // Coverage segment
+
+  /** The coverage list: main contract first, ended riders dropped where the rule says so. */
+  get contractProductList(): ContractProduct[] {
+    return listedContracts(this.policy as Policy);
+  }
+
+  get checkPremium(): boolean {
+    return checkPremium(this.policy as Policy);
+  }
+
+  get showsPremiumStatus(): boolean {
+    return showsPremiumStatus(this.policy as Policy);
+  }
+
+  get coverageYear(): number | undefined {
+    return isFilled(this.mainContract.coverageYear) ? coverageYears(this.mainContract as ContractProduct, this.insuredAge) : undefined;
+  }
+
+  get agentTelLink(): string | null {
+    return telephoneLink(this.policy.agentTel);
+  }
+
+  get agentMailLink(): string | null {
+    return mailtoLink(this.policy.agentEmail);
+  }
+
+  yesNo(flag: unknown): 'Yes' | 'No' {
+    return isYes(flag) ? 'Yes' : 'No';
+  }
+
+  // Payment history segment
+
+  get paymentHistory(): PaidInstalment[] {
+    return paymentHistoryRows(this.premiumPolicy);
+  }
+
+  get payModePicture(): string | undefined {
+    const payMode = this.premiumPolicy.payMode;
+    return sameCode(payMode, '30') ? CREDIT_PICTURE : sameCode(payMode, '3') ? TRANSFER_PICTURE : undefined;
+  }
+
+  get isPayable(): boolean {
+    return isPayable(this.policy as Policy);
+  }
+
+  get isReinstatable(): boolean {
+    return isReinstatable(this.policy as Policy);
+  }
+
+  // Policy value segment
+
+  get isValued(): boolean {
+    return isValued(this.policy as Policy);
+  }
+
+  get isLoanable(): boolean {
+    return isLoanable(this.policy as Policy);
+  }
+
+  get loanButton(): LoanButtonState {
+    return loanButtonState(this.policy as Policy, this.policyLoan);
+  }
+
+  get policyLoanList(): unknown[] {
+    const list = this.policyLoan.loanInfoList;
+    return Array.isArray(list) ? list : [];
+  }
+
+  showsBalance(balance: unknown): boolean {
+    return showsBalance(balance, this.policy as Policy);
+  }
+
+  // Popovers
+
+  async onClickCoverageCard(): Promise<void> {
+    if (!this.hasPolicy) {
+      return;
+    }
+    this.hsAmount ??= hsRiderAmount(this.policy as Policy, this.codebook.get('PRODUCT_IDS', 'HS')?.codeName);
+    const inputs: PolicyCardInputs = {
+      customerTitle: this.insuredTitle,
+      customerName: this.insuredName,
+      policyCode: this.policy.policyCode,
+      productNM: this.policy.productNM,
+      validateDate: this.mainContract.validateDate,
+      expiryDate: this.mainContract.expiryDate,
+      amount: this.mainContract.amount,
+      hsAmount: this.hsAmount,
+    };
+    const popover = await this.popoverController.create({
+      component: PolicyCardModalPage,
+      componentProps: inputs,
+      cssClass: POLICY_CARD_MODAL_CSS_CLASS,
+      backdropDismiss: true,
+    });
+    await popover.present();
+  }
+
+  async clickPayMode(): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: PaymodeModalPage,
+      componentProps: { premiumPolicy: this.premiumPolicy },
+      cssClass: PAYMODE_MODAL_CSS_CLASS,
+      backdropDismiss: true,
+    });
+    await popover.present();
+  }
+
+  // Loading
+
+  private async load(): Promise<void> {
+    void this.analytic.logEvent('02');
+    const selected = await this.appService.getSelectedPolicy();
+    if (!selected) {
+      // Nothing to ask the backend about: a browser that restored its sign-in, or a lost selection.
+      this.hasPolicy = false;
+      return;
+    }
+    this.customerInformation = await this.appService.getCustomerInformation();
+    this.policy = selected;
+    this.hasPolicy = true;
+    this.mainContract = mainContract(selected) ?? {};
+    this.premiumPolicy = await this.appService.getPremiumPolicyByPolicyCode(selected.ePolicyCode);
+    this.policyLoan = await this.appService.getPolicyLoan(selected.policyCode);
+    if (this.destroyed) {
+      // A page left before its answers came must not send the customer anywhere.
+      return;
+    }
+    const insured = this.appService.getInsured(mainContract(selected));
+    if (!insured) {
+      return;
+    }
+    this.insuredTitle = insured.insuredTitle ?? '';
+    this.insuredName = `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`;
+    this.insuredAge = typeof insured.entryAge === 'number' ? insured.entryAge : undefined;
+  }
+
+}
