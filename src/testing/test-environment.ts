@@ -14,6 +14,7 @@ export const TEST_ENVIRONMENT: Environment = {
   callCenterNumber: '1234',
   requestTimeoutMs: 60000,
   mapFrameHosts: ['maps.example.test'],
+  cardGatewayOrigins: ['https://pay.gateway.test'],
 };
 
 export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {

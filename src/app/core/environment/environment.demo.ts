@@ -12,4 +12,6 @@ export const environment: Environment = {
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
   mapFrameHosts: ['www.openstreetmap.org'],
+  // The demo's stand-in card gateway is served by the demo backend itself.
+  cardGatewayOrigins: ['http://localhost:3000'],
 };

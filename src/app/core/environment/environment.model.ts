@@ -20,4 +20,9 @@ export interface Environment {
   requestTimeoutMs: number;
   /** The only hosts whose https pages the contact tab's map frame may load. */
   mapFrameHosts: readonly string[];
+  /**
+   * Origins ("scheme://host:port") of the card payment gateway whose pages load in the card
+   * payment frame; the content security policy admits them as frame sources.
+   */
+  cardGatewayOrigins: readonly string[];
 }

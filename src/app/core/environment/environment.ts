@@ -12,4 +12,5 @@ export const environment: Environment = {
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
   mapFrameHosts: ['www.openstreetmap.org', 'www.google.com'],
+  cardGatewayOrigins: ['http://localhost:3000'],
 };
