@@ -14,6 +14,7 @@ import { newsRoutes } from './news.js';
 import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
+import { paymentRoutes } from './payment.js';
 import { registrationRoutes } from './registration.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
@@ -39,4 +40,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   serviceRequestRoutes,
   campaignCodeRoutes,
   bannerRoutes,
+  paymentRoutes,
 ];
