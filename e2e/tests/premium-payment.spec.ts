@@ -24,7 +24,14 @@ async function openPayment(page: Page, backend: DemoBackend, language = 'th'): P
   await expect(page).toHaveURL(/\/payment$/);
   const payment = page.locator('app-payment');
   await expect(payment.locator('.policy').first()).toBeVisible();
+  await expect(page.locator('app-dashboard')).toBeHidden();
   return payment;
+}
+
+/** Ionic's page and modal transitions last under half a second; the picture is taken after them. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, name);
 }
 
 function billOf(payment: Locator, policyCode: string): Locator {
@@ -47,7 +54,7 @@ test.describe('premium payment', () => {
   test('lists the bills and pays one by QR code after a first check finds nothing', async ({ page, backend }) => {
     const payment = await openPayment(page, backend);
     await expect(payment.locator('.policy h2')).not.toHaveCount(0);
-    await keepScreenshot(page, 'payment-list-th');
+    await screenshot(page, 'payment-list-th');
     await choose(payment, QR_POLICY, 'qr');
     await payment.locator('.payment__pay').click();
 
@@ -55,14 +62,14 @@ test.describe('premium payment', () => {
     const picture = qr.locator('img.qr-payment__image');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(100);
-    await keepScreenshot(page, 'payment-qr-th');
+    await screenshot(page, 'payment-qr-th');
     await qr.locator('.qr-payment__check').click();
     await expect(qr.locator('.qr-payment__not-found')).toBeVisible();
 
     await backend.payQrInvoice();
     await qr.locator('.qr-payment__check').click();
     await expect(page.locator('app-progress-success, .progress-success').first()).toBeVisible();
-    await keepScreenshot(page, 'payment-qr-success-th');
+    await screenshot(page, 'payment-qr-success-th');
     await finishResult(page);
     await expect(billOf(payment, QR_POLICY)).toHaveClass(/bill--paid/);
     await expect(payment.locator('.payment__pay')).toHaveClass(/button-disabled/);
@@ -74,7 +81,7 @@ test.describe('premium payment', () => {
     await payment.locator('.payment__pay').click();
     const frame = page.frameLocator('iframe.card-payment__frame');
     await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible();
-    await keepScreenshot(page, 'payment-card-en');
+    await screenshot(page, 'payment-card-en');
 
     // A look-alike message from the app's own window is not the callback page in the frame.
     await page.evaluate(() => window.postMessage({ paymentResult: { respCode: '2000' } }, '*'));
@@ -87,7 +94,7 @@ test.describe('premium payment', () => {
       .poll(async () => (await backend.journal()).filter((entry) => entry.path === CONFIRM).map((entry) => (entry.body as { data: unknown }).data))
       .toEqual([expect.stringMatching(/^CC/)]);
     await expect(page.locator('app-progress-success, .progress-success').first()).toBeVisible();
-    await keepScreenshot(page, 'payment-card-success-en');
+    await screenshot(page, 'payment-card-success-en');
     await finishResult(page);
     await expect(billOf(payment, CARD_POLICY)).toHaveClass(/bill--paid/);
   });
@@ -100,7 +107,7 @@ test.describe('premium payment', () => {
     await frame.getByRole('button', { name: 'Decline' }).click();
     await expect(frame.locator('h1')).toContainText('Payment not completed');
     await expect(page.locator('cmp-creditcard-payment')).toBeVisible();
-    await keepScreenshot(page, 'payment-card-declined-th');
+    await screenshot(page, 'payment-card-declined-th');
     await page.locator('cmp-creditcard-payment .card-payment__back').click();
     await expect(page.locator('cmp-creditcard-payment')).toHaveCount(0);
     expect((await backend.journal()).filter((entry) => entry.path === CONFIRM)).toEqual([]);
