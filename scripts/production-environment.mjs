@@ -82,7 +82,8 @@ const releasePolicy = localPolicy
   .filter(Boolean)
   .map((directive) => {
     const [name, ...sources] = directive.split(/\s+/);
-    if (name === 'frame-src') return [name, ...frameOrigins].join(' ');
+    // The card payment frame ends on the backend's own callback page.
+    if (name === 'frame-src') return [name, ...frameOrigins, origin.origin].join(' ');
     return [name, ...sources.map((source) => (source === LOCAL_BACKEND ? origin.origin : source))].join(' ');
   })
   .join('; ');

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { HttpRefusal } from './envelope.js';
+import { gatewayPages } from './payment/gateway-pages.js';
 import { BACKEND_AREAS } from './routes/index.js';
 import { assertTestModeIsLocal, type BackendSettings } from './settings.js';
 import { BackendState } from './state.js';
@@ -47,6 +48,8 @@ export async function buildServer(settings: BackendSettings, options: BuildOptio
   });
 
   for (const area of BACKEND_AREAS) await app.register(area, { prefix: BASE_PATH });
+  // The card gateway's stand-in and the callback page live at the origin root, as backURL names it.
+  await app.register(gatewayPages);
 
   return app;
 }

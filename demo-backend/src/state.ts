@@ -10,6 +10,7 @@ import type { DemoCustomer, DemoData } from './fixtures/types.js';
 import { AttemptLimiter, FIFTEEN_MINUTES_MS, NUMBER_LIMITS } from './attempt-limiter.js';
 import { DeviceRegistry, PendingRegistrations } from './devices.js';
 import { OtpStore } from './otp-store.js';
+import { PaymentBook } from './payment/payment-book.js';
 import type { BackendSettings } from './settings.js';
 
 export interface PushTokenRecord {
@@ -96,6 +97,9 @@ export class BackendState {
   /** The last action ("A" or "R") each customer gave a consent, by "customerId/consentId". */
   readonly consentAnswers = new Map<string, 'A' | 'R'>();
 
+  /** QR invoices, card payments and the paid state of bills; in the demo a QR invoice pays itself. */
+  payments!: PaymentBook;
+
   constructor(readonly settings: BackendSettings) {
     this.reset();
   }
@@ -123,6 +127,7 @@ export class BackendState {
     this.notifications = createNotificationInboxes();
     this.campaigns.clear();
     this.consentAnswers.clear();
+    this.payments = new PaymentBook(!this.settings.testMode);
   }
 
   findCustomer(customerId: string): DemoCustomer | undefined {

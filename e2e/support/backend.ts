@@ -57,6 +57,11 @@ export class DemoBackend {
     await this.request.post(`${BACKEND}/__test/maintenance`, { data: { notice, notifyOnceFlag } });
   }
 
+  /** Pays a QR invoice as the customer's bank would: the last one created, unless one is named. */
+  async payQrInvoice(invoice?: string): Promise<void> {
+    await this.request.post(`${BACKEND}/__test/payment/qr-paid`, { data: invoice ? { invoice } : {} });
+  }
+
   async fault(path: string, kind: FaultKind, options: { errorCode?: string; delayMs?: number; times?: number } = {}): Promise<void> {
     await this.request.post(`${BACKEND}/__test/faults`, { data: { path, kind, ...options } });
   }

@@ -104,6 +104,7 @@ const ICONS: Readonly<Record<string, IconDesign>> = {
   Email: tile('email', ACCENTS.sky),
   Coverage: tile('policy', ACCENTS.teal),
   CreditCard: tile('creditCard'),
+  QRCode: tile('qrCode', ACCENTS.plum),
   DirectDebit: tile('directDebit', ACCENTS.teal),
   Cash: tile('cash', ACCENTS.green),
   MediaMenu: tile('menu'),

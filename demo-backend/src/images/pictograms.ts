@@ -44,6 +44,7 @@ export const PICTOGRAMS = {
   telephone: solid(
     'M41 26c3-1 6 0 8 3l7 12c2 3 1 7-2 9l-5 4c4 9 11 16 20 20l4-5c2-3 6-4 9-2l12 7c3 2 4 5 3 8l-3 8c-2 5-7 8-12 7-30-5-52-27-57-57-1-5 2-10 7-12z',
   ),
+  qrCode: [stroke('M30 30h22v22H30z M68 30h22v22H68z M30 68h22v22H30z'), stroke('M38 38h6v6h-6z M76 38h6v6h-6z M38 76h6v6h-6z M68 68h8v8h-8z M82 68h8 M68 84h8 M82 80v10h8')].join(''),
   creditCard: [stroke('M26 36h68a6 6 0 0 1 6 6v36a6 6 0 0 1-6 6H26a6 6 0 0 1-6-6V42a6 6 0 0 1 6-6z'), stroke('M20 52h80 M32 70h20')].join(''),
   directDebit: [stroke('M24 48L60 26l36 22z M34 56v26 M50 56v26 M70 56v26 M86 56v26 M24 92h72')].join(''),
   cash: [stroke('M22 38h76v44H22z'), ring(60, 60, 11), dot(34, 60, 3.5), dot(86, 60, 3.5)].join(''),

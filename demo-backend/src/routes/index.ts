@@ -16,6 +16,7 @@ import { newsRoutes } from './news.js';
 import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
+import { paymentRoutes } from './payment.js';
 import { registrationRoutes } from './registration.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
@@ -43,4 +44,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   bannerRoutes,
   documentRoutes,
   ekycRoutes,
+  paymentRoutes,
 ];

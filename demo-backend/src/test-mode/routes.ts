@@ -74,6 +74,13 @@ export function registerTestMode(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // Pays a QR invoice, the last one created when none is named, as the customer's bank would.
+  app.post<{ Body: { invoice?: string } | undefined }>(`${TEST_PATH_PREFIX}/payment/qr-paid`, async (request, reply) => {
+    const invoice = typeof request.body?.invoice === 'string' ? request.body.invoice : undefined;
+    if (!app.backend.payments.payQrInvoice(invoice)) return reply.code(404).send({ ok: false });
+    return { ok: true };
+  });
+
   app.get(`${TEST_PATH_PREFIX}/faults`, async () => ({ faults: faults.list() }));
 
   app.post<{ Body: FaultScript }>(

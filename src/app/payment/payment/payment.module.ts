@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { PaymentComponentsModule } from '../components/payment-components.module';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
+  imports: [SharedModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
   declarations: [PaymentPage],
 })
 export class PaymentPageModule {}
