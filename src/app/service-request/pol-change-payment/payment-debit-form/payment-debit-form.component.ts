@@ -42,6 +42,12 @@ export class PaymentDebitFormComponent {
   });
   private searching = false;
 
+  /** The select keeps its note in its shadow root, out of reach of the page's own styles: the form shows its own. */
+  get deductMissing(): boolean {
+    const control = this.formTransfer().controls.deductDate;
+    return control.touched && control.invalid;
+  }
+
   bankOf(account: BankAccount): string {
     return bankOf(account.bankCode);
   }
