@@ -114,6 +114,9 @@ test.describe('the change of premium payment method', () => {
     await cardForm(page).locator('.pay-form__expiry').click();
     const picker = page.locator('mat-datepicker-content');
     await picker.locator('.mat-calendar-body-cell', { hasText: '2027' }).click();
+    await expect(picker.locator('.mat-calendar-body-cell', { hasText: 'มี.ค.' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'pol-change-payment-month-picker');
     await picker.locator('.mat-calendar-body-cell', { hasText: 'มี.ค.' }).click();
     await expect(picker).toHaveCount(0);
     await expect(cardForm(page).locator('.pay-form__expiry input')).toHaveValue('03/2027');

@@ -255,6 +255,7 @@ describe('the change of premium payment method', () => {
   });
 
   it('shows the notice, then the SMS dialog, then sends the card fields with the card’s own bank and documents', async () => {
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method));
     const page = await openPage();
     await choose(page, 'P1');
     fillCard(page);
@@ -295,6 +296,9 @@ describe('the change of premium payment method', () => {
     ]);
     expect(back).toEqual(['/pol-change']);
     expect(page.index).toBe(0);
+    // The card's number and expiry go only into the request.
+    const logged = JSON.stringify(consoleCalls.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toMatch(/5105|2027/);
   });
 
   it('sends a debit from an account on file with the documents once added for a new account', async () => {
