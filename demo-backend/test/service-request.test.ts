@@ -68,8 +68,9 @@ describe('service requests', () => {
   });
 
   // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), and a
-  // change of address is checked against the payer's addresses (test/change-address.test.ts).
-  const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc' && kind !== 'change-address');
+  // change of address is checked against the payer's addresses (test/change-address.test.ts), a
+  // change of payment method against its method's fields (test/change-payment-method.test.ts).
+  const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !['claim-send-doc', 'change-address', 'change-payment-method'].includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();
     const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));

@@ -6,7 +6,8 @@
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
 // - INVALID_REQUEST also for a change of address that names another payer or address, or lacks
-//   its house number, district or postcode (routes/change-address.ts).
+//   its house number, district or postcode (routes/change-address.ts), and for a change of
+//   payment method that lacks its method's fields or documents (routes/change-payment-method.ts).
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
 // Further claim documents name no policy: they count against the claim's policy, and only a
 // claim of the customer that is still under consideration ("1" to "8") takes them.
@@ -18,6 +19,7 @@ import { customerOperation } from '../operations.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 import { changeAddressFault } from './change-address.js';
+import { changePaymentMethodFault, storedPaymentFields } from './change-payment-method.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -148,6 +150,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const addressFault = changeAddressFault(parts, fields, customer.policies);
         if (addressFault) return fail('INVALID_REQUEST', addressFault);
       }
+      if (kind === 'change-payment-method') {
+        const paymentFault = changePaymentMethodFault(parts, fields, customer);
+        if (paymentFault) return fail('INVALID_REQUEST', paymentFault);
+      }
 
       const now = new Date();
       const today = bangkokDay(now);
@@ -171,7 +177,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         kind,
         customerId: customer.profile.customerId,
         policyCodes,
-        fields,
+        fields: kind === 'change-payment-method' ? storedPaymentFields(fields) : fields,
         fileNames: uploadFiles(parts).map((file) => file.filename),
         files: uploadFiles(parts).map(({ filename, mimetype, data }) => ({ filename, mimetype, data })),
         receivedAt: now.toISOString(),

@@ -8,3 +8,4 @@ export * from './policy.rules';
 export * from './bank.rules';
 export * from './billing.rules';
 export * from './claim.rules';
+export * from './card-payment.rules';

@@ -16,7 +16,8 @@ import { CreditCardPaymentComponent } from '../components/credit-card-payment/cr
 import { CREDITCARD_MODAL_ID, PaymentData, PaymentModalResult } from '../components/payment.records';
 import { QrPaymentComponent } from '../components/qr-payment/qr-payment.component';
 import { PaymentService } from '../payment.service';
-import { BillPaymentResult, isBillPaid, isCardRefused, shownRecords } from './payment.rules';
+import { BillPaymentResult, isBillPaid, shownRecords } from './payment.rules';
+import { isCardRefused } from '../../core/records/card-payment.rules';
 
 export type PaymentChannel = 'creditcard' | 'qrcode';
 

@@ -1,6 +1,5 @@
-import { CodebookEntry } from '../../core/codebook/codebook.records';
 import { PolicyBilling, PremiumPolicy } from '../../core/records';
-import { BillPaymentResult, isBillPaid, isCardRefused, shownRecords } from './payment.rules';
+import { BillPaymentResult, isBillPaid, shownRecords } from './payment.rules';
 
 const RECORD = { policyCode: 'P001' };
 const BILL: PolicyBilling = { policyDuration: 3, premiumDuration: 1, billingDue: '2026-12-20', billingAmount: 13325 };
@@ -27,23 +26,6 @@ describe('payment rules', () => {
     ['another due date', [entry('qr', 'Y', { billingDue: '2026-12-21' })], false],
   ])('a bill with %s is paid: %s', (_case, results, paid) => {
     expect(isBillPaid(RECORD, BILL, results)).toBe(paid);
-  });
-
-  const codebook = (etc1: string | null): CodebookEntry[] => [
-    { codeType: 'PAY_CREDITCARD', codeId: '0', codeName: 'x', etc1: '999' },
-    { codeType: 'PAY_CREDITCARD', codeId: '1', codeName: 'refused', etc1 },
-  ];
-
-  it.each([
-    ['a listed product', 'PR77', codebook('PR12,PR77'), true],
-    ['a product found inside a longer id', 12, codebook('112,300'), true],
-    ['a product not listed', 'PR55', codebook('PR12,PR77'), false],
-    ['a list without entry "1"', 'PR55', [codebook('PR55')[0]], false],
-    ['an entry without ids', 'PR55', codebook(null), false],
-    ['a codebook not yet known', 'PR55', undefined, true],
-    ['a policy without product', undefined, codebook('PR12'), true],
-  ])('refuses the card for %s: %s', (_case, productId, entries, refused) => {
-    expect(isCardRefused(productId, entries)).toBe(refused);
   });
 
   it('limits to one policy in the backend order, or sorts all by code, leaving records without bills out', () => {

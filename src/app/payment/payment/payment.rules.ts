@@ -1,4 +1,3 @@
-import { CodebookEntry } from '../../core/codebook/codebook.records';
 import { PolicyBilling, PremiumPolicy } from '../../core/records';
 import { sameCode } from '../../core/records/code-compare';
 
@@ -38,19 +37,6 @@ export function isBillPaid(
   }
   return (entry.paymentType === 'qr' && entry.paymentStatus === 'Y') ||
     (entry.paymentType === 'creditcard' && entry.paymentStatus === '002');
-}
-
-/**
- * Card payment is refused when the `PAY_CREDITCARD` entry "1" lists the product (a containment
- * test, so 12 is also found in 112). Without the list, or without a product to look up, the card
- * is refused too: the customer can still pay by QR code.
- */
-export function isCardRefused(productId: unknown, entries: readonly CodebookEntry[] | undefined): boolean {
-  if (!entries || productId === null || productId === undefined || String(productId) === '') {
-    return true;
-  }
-  const refusedIds = entries.find((entry) => sameCode(entry.codeId, '1'))?.etc1;
-  return typeof refusedIds === 'string' && refusedIds.includes(String(productId));
 }
 
 /** The records with outstanding bills: one policy's in the backend's order, or all sorted by code. */
