@@ -19,6 +19,12 @@ const TITLE_CODE_TYPE = 'COURTESY_TITLE';
 const ID_CARD = '01';
 const HOUSEHOLD = '02';
 
+/** The typed name fields, in the order shown; `clear` is what their clear button hands to `clearInput`. */
+const NAME_FIELDS = [
+  { name: 'firstName', label: 'm.polchgname.name', note: 'm.polchgname.plsName', clear: 'fname' },
+  { name: 'lastName', label: 'm.polchgname.surname', note: 'm.polchgname.plsSurname', clear: 'lname' },
+] as const;
+
 const STEP_TITLES = ['m.polchgname.txtChange', 'm.polchgname.txtInfo', 'm.polchgname.chgDeatil'] as const;
 
 /**
@@ -48,6 +54,7 @@ export class PolChangeNamePage implements OnInit {
   private readonly formBuilder = inject(NonNullableFormBuilder);
 
   readonly stepTitles = STEP_TITLES;
+  readonly nameFields = NAME_FIELDS;
   readonly stepCount = STEP_TITLES.length;
   readonly idCardType = ID_CARD;
   readonly householdType = HOUSEHOLD;
