@@ -45,10 +45,10 @@ describe('service requests', () => {
     const app = await startServer();
     const token = await signIn(app);
     const eCustomerId = await somchaiECustomerId(app);
-    const response = await post(app, 'change-name', token, changeNameForm(eCustomerId));
+    const response = await post(app, 'change-basic-info', token, changeNameForm(eCustomerId));
     expect(response.json()).toEqual({ status: true, data: expect.stringMatching(/^SR25\d{2}000001$/) });
 
-    const journal = await app.inject({ method: 'GET', url: '/__test/journal?path=/Mirovel/api-service/service-request/change-name' });
+    const journal = await app.inject({ method: 'GET', url: '/__test/journal?path=/Mirovel/api-service/service-request/change-basic-info' });
     const [entry] = journal.json<{ entries: { parts: { name: string; value?: string; filename?: string; size?: number }[] }[] }>().entries;
     expect(entry?.parts).toEqual([
       { name: 'files[0]', filename: '01_1767225600000_0.jpg', mimetype: 'image/jpeg', size: 4 },
@@ -67,10 +67,13 @@ describe('service requests', () => {
     ]);
   });
 
-  // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), and a
+  // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), a
   // change of address is checked against the payer's addresses (test/change-address.test.ts), a
-  // change of payment method against its method's fields (test/change-payment-method.test.ts).
-  const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !['claim-send-doc', 'change-address', 'change-payment-method'].includes(kind));
+  // change of payment method against its method's fields (test/change-payment-method.test.ts), the
+  // changes of name and of benefit account against the insured and the accounts
+  // (test/change-name-benefit.test.ts).
+  const checkedKinds: readonly string[] = ['claim-send-doc', 'change-address', 'change-payment-method', 'change-name', 'change-benefit'];
+  const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !checkedKinds.includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();
     const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));
@@ -82,12 +85,12 @@ describe('service requests', () => {
     const token = await signIn(app);
     const eCustomerId = await somchaiECustomerId(app);
     for (let sent = 0; sent < SERVICE_REQUEST_DAILY_LIMIT; sent++) {
-      expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+      expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId))).json().status).toBe(true);
     }
-    expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
+    expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
     // Another kind, or another policy, is still open.
-    expect((await post(app, 'change-name', token, changeNameForm(eCustomerId))).json().status).toBe(true);
-    expect((await post(app, 'change-benefit', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
+    expect((await post(app, 'submit-doc', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
   });
 
   it('refuses a second loan request for a policy with PENDING until the backend is reset', async () => {

@@ -6,8 +6,14 @@
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
 // - INVALID_REQUEST also for a change of address that names another payer or address, or lacks
-//   its house number, district or postcode (routes/change-address.ts), and for a change of
-//   payment method that lacks its method's fields or documents (routes/change-payment-method.ts).
+//   its house number, district or postcode (routes/change-address.ts); for a change of payment
+//   method that lacks its method's fields or documents (routes/change-payment-method.ts); for a
+//   change of name that names no insured person of the customer or lacks its ID card or new name
+//   (routes/change-name.ts); for a change of benefit account on a policy that allows none, or with
+//   an account that is not the customer's or a new one without its bank-book page
+//   (routes/change-benefit.ts).
+// A change of name names the insured person instead of the customer and no policy: it counts
+// against every policy the person is insured by.
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
 // Further claim documents name no policy: they count against the claim's policy, and only a
 // claim of the customer that is still under consideration ("1" to "8") takes them.
@@ -20,6 +26,8 @@ import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 import { changeAddressFault } from './change-address.js';
 import { changePaymentMethodFault, storedPaymentFields } from './change-payment-method.js';
+import { changeBenefitFault } from './change-benefit.js';
+import { changeNameFault, namedPersonPolicies } from './change-name.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -134,7 +142,8 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
 
       const fields = uploadFields(parts);
       const language: Language = fields['language']?.toUpperCase() === 'EN' ? 'EN' : 'TH';
-      if (fields['customerId'] !== customer.profile.customerId || fields['eCustomerId'] !== customer.profile.eCustomerId) {
+      const namesCustomer = fields['customerId'] === customer.profile.customerId && fields['eCustomerId'] === customer.profile.eCustomerId;
+      if (kind !== 'change-name' && !namesCustomer) {
         return fail('FORBIDDEN', 'The request names another customer');
       }
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
@@ -153,6 +162,18 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (kind === 'change-payment-method') {
         const paymentFault = changePaymentMethodFault(parts, fields, customer);
         if (paymentFault) return fail('INVALID_REQUEST', paymentFault);
+      }
+      if (kind === 'change-name') {
+        if (namedPersonPolicies(fields, customer.policies).length === 0) {
+          return fail('FORBIDDEN', 'The request names no insured person of this customer');
+        }
+        const nameFault = changeNameFault(parts, fields, customer.policies);
+        if (nameFault) return fail('INVALID_REQUEST', nameFault);
+        policyCodes.push(...namedPersonPolicies(fields, customer.policies));
+      }
+      if (kind === 'change-benefit') {
+        const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);
+        if (benefitFault) return fail('INVALID_REQUEST', benefitFault);
       }
 
       const now = new Date();

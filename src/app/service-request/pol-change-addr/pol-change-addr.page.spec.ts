@@ -1,17 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
 
-import { providePlatform } from '../../../testing/fake-platform';
-import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
-import { provideTestTranslate } from '../../../testing/translate';
-import { AnalyticService } from '../../core/analytic/analytic.service';
-import { ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
-import { TokenService } from '../../core/auth/token.service';
+import { FakeRequestApi, FakeRequestAlerts, FakeRequestModals, FakeRequestNav, requestPageFakes } from '../../../testing/fake-request-page';
 import { AppService } from '../../core/customer/app.service';
 import { FormOtpPage } from '../../core/otp/form-otp/form-otp.page';
 import { ProgressErrorPage } from '../../core/progress/progress-error.page';
@@ -84,78 +74,11 @@ const TEXTS = {
   },
 };
 
-/** A backend that answers the customer data and records every upload part by part. */
-class FakeApi {
-  uploadReply: ApiResponse | Error = { status: true, data: 'SR2569000001' };
-  readonly uploads: { path: string; parts: [string, string][] }[] = [];
-  policies: Policy[] = POLICIES;
-
-  async call(path: string): Promise<ApiResponse> {
-    if (path.endsWith('/getCustomerInfo')) return { status: true, data: INFORMATION };
-    if (path.endsWith('/getPolicyAndAgentInfo')) return { status: true, data: this.policies };
-    return { status: false };
-  }
-  submitRequest(path: string, form: FormData): Observable<ApiResponse> {
-    this.uploads.push({ path, parts: [...form.entries()].map(([name, value]) => [name, String(value)]) });
-    const reply = this.uploadReply;
-    return reply instanceof Error ? throwError(() => reply) : of(reply);
-  }
-  getIconImagePath(name: string): string {
-    return name;
-  }
-}
-
-/** Modals: the OTP dialog closes with `otpResult`; the result pages are only recorded. */
-class FakeModals {
-  otpResult: { success: boolean } | undefined = { success: true };
-  readonly created: Record<string, unknown>[] = [];
-  district: { id: string; name: string } | undefined;
-
-  async create(options: Record<string, unknown>) {
-    this.created.push(options);
-    const data = options['component'] === FormOtpPage ? this.otpResult : this.district;
-    return { present: async () => undefined, onWillDismiss: async () => ({ data }), onDidDismiss: async () => ({ data }) };
-  }
-  of(component: unknown): Record<string, unknown>[] {
-    return this.created.filter((options) => options['component'] === component).map((options) => options['componentProps'] as Record<string, unknown>);
-  }
-}
-
-class FakeAlerts {
-  readonly messages: string[] = [];
-  async create(options: { message: string }) {
-    this.messages.push(options.message);
-    return { present: async () => undefined };
-  }
-}
-
-class FakeNav {
-  readonly back: unknown[] = [];
-  readonly root: unknown[] = [];
-  async navigateBack(target: unknown) {
-    this.back.push(target);
-    return true;
-  }
-  async navigateRoot(target: unknown) {
-    this.root.push(target);
-    return true;
-  }
-  async navigateForward() {
-    return true;
-  }
-}
-
-function tokenWith(claims: object): string {
-  const encode = (value: object) =>
-    btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value)))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `${encode({ alg: 'HS256' })}.${encode(claims)}.c2ln`;
-}
-
 describe('the change of billing address', () => {
-  let api: FakeApi;
-  let modals: FakeModals;
-  let alerts: FakeAlerts;
-  let nav: FakeNav;
+  let api: FakeRequestApi;
+  let modals: FakeRequestModals;
+  let alerts: FakeRequestAlerts;
+  let nav: FakeRequestNav;
   let logged: string[];
 
   async function openPage(policies: Policy[] = POLICIES): Promise<PolChangeAddrPage> {
@@ -177,34 +100,17 @@ describe('the change of billing address', () => {
     await page.next();
     page.ionChangeWorkPlace('1');
     page.form.patchValue({ numberHouse: '88/123' });
-    modals.district = { id: '1027', name: 'บึงกุ่ม, กรุงเทพมหานคร, 10230' };
+    modals.lookup = { id: '1027', name: 'บึงกุ่ม, กรุงเทพมหานคร, 10230' };
     await page.openAddress();
     await page.next();
     expect(page.index).toBe(2);
   }
 
   beforeEach(() => {
-    api = new FakeApi();
-    modals = new FakeModals();
-    alerts = new FakeAlerts();
-    nav = new FakeNav();
-    logged = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        providePlatform('web'),
-        provideTestEnvironment(),
-        provideTestTranslate('th'),
-        provideMemoryStorage().provider,
-        { provide: ApiService, useValue: api },
-        { provide: TokenService, useValue: { getAccessToken: () => tokenWith({ profile: CUSTOMER }) } },
-        { provide: AnalyticService, useValue: { logEvent: (code: string) => logged.push(code) } },
-        { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: alerts },
-        { provide: NavController, useValue: nav },
-        { provide: PopoverController, useValue: {} },
-      ],
-    });
+    const fakes = requestPageFakes(CUSTOMER);
+    ({ api, modals, alerts, nav, logged } = fakes);
+    api.information = INFORMATION;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     TestBed.inject(TranslateService).setTranslation('th', { m: TEXTS });
   });
 
@@ -297,7 +203,7 @@ describe('the change of billing address', () => {
 
   it('keeps the district field as chosen and splits it at its commas; a choice-less close changes nothing', async () => {
     const page = await openPage();
-    modals.district = { id: '1027', name: 'บึงกุ่ม , กรุงเทพมหานคร , 10230' };
+    modals.lookup = { id: '1027', name: 'บึงกุ่ม , กรุงเทพมหานคร , 10230' };
     await page.openAddress();
     expect([page.form.controls.districtProvince.value, page.district, page.province, page.zipcode]).toEqual([
       'บึงกุ่ม , กรุงเทพมหานคร , 10230',
@@ -305,7 +211,7 @@ describe('the change of billing address', () => {
       'กรุงเทพมหานคร',
       '10230',
     ]);
-    modals.district = undefined;
+    modals.lookup = undefined;
     await page.openAddress();
     expect(page.district).toBe('บึงกุ่ม');
   });
@@ -319,7 +225,7 @@ describe('the change of billing address', () => {
     page.formWorkPlace.patchValue({ companyName: 'สยามดิจิทัล' });
     page.ionChangeWorkPlace('1');
     page.form.patchValue({ numberHouse: '88/123' });
-    modals.district = { id: '1027', name: 'บึงกุ่ม , กรุงเทพมหานคร , 10230' };
+    modals.lookup = { id: '1027', name: 'บึงกุ่ม , กรุงเทพมหานคร , 10230' };
     await page.openAddress();
     await page.next();
     expect(page.displayChangeAddress).toBe(' 88/123      บึงกุ่ม , กรุงเทพมหานคร , 10230');

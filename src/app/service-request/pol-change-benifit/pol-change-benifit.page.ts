@@ -1,8 +1,236 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { IonRouterOutlet } from '@ionic/angular';
 
+import { AnalyticService } from '../../core/analytic/analytic.service';
+import { Attachment } from '../../core/attachment/attachment.model';
+import { AppService } from '../../core/customer/app.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
+import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
+import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
+import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
+import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { changeBenefitRequest } from './pol-change-benifit.rules';
+
+/** The bank-book page that proves a new account. */
+const BANK_BOOK = '03';
+/** The bank choice of a new account, beside the accounts on file. */
+export const NEW_ACCOUNT = 'new';
+
+const STEP_TITLES = ['m.polchgbenef.txtChgBank', 'm.polchgbenef.txtChsBank', 'm.polchgbenef.txtDetail'] as const;
+
+/**
+ * The change of the account into which one policy's benefits are paid. Steps, moved by Next
+ * through their checks and back by Previous or the back arrow:
+ *   0 the policy (main contract in force with a premium status that keeps a cash value; not
+ *     assigned to a third party) →
+ *   1 an account on file, or a new account with its bank, name, number and bank-book page →
+ *   2 the summary, whose Submit asks for the SMS code and sends the request.
+ * A refusal other than "LIMIT" stays on step 2 with everything entered.
+ */
 @Component({
   selector: 'app-pol-change-benifit',
   templateUrl: 'pol-change-benifit.page.html',
+  styleUrl: '../request-frame/request-page.scss',
   standalone: false,
 })
-export class PolChangeBenifitPage {}
+export class PolChangeBenifitPage implements OnInit {
+  private readonly analytic = inject(AnalyticService);
+  private readonly appService = inject(AppService);
+  private readonly helper = inject(HelperService);
+  private readonly frame = inject(RequestFrameService);
+  private readonly policyChange = inject(PolicyChangeService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly formBuilder = inject(NonNullableFormBuilder);
+
+  readonly stepTitles = STEP_TITLES;
+  readonly stepCount = STEP_TITLES.length;
+  readonly bankBookType = BANK_BOOK;
+  readonly newAccount = NEW_ACCOUNT;
+  index = 0;
+
+  /** The customer's policies; Next waits for at least one, even when none is offered. */
+  policyList: Policy[] = [];
+  policyListTmp: Policy[] = [];
+  loaded = false;
+  selectedPolicy: Policy | undefined;
+  forPolicy = '';
+  forName = '';
+
+  bankAccountList: BankAccount[] = [];
+  rdoBankAccount: BankAccount | typeof NEW_ACCOUNT | undefined;
+  accountSelected: BankAccount | undefined;
+  readonly form = this.formBuilder.group({
+    bank: ['', Validators.required],
+    accountName: ['', [Validators.required, Validators.maxLength(255)]],
+    accountNumber: ['', [Validators.required, Validators.maxLength(50)]],
+  });
+  bankCode = '';
+  attachments: Attachment[] = [];
+
+  readonly submitting = signal(false);
+  private texts: RequestResultTexts | undefined;
+  private searching = false;
+
+  ngOnInit(): void {
+    this.analytic.logEvent('13');
+    void this.load();
+  }
+
+  insuredName(policy: Policy): string {
+    const insured = this.frame.insuredOf(policy);
+    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}` : '';
+  }
+
+  /** The bank of an account on file as BANK_CODE lists it. */
+  spiltBankCode(bankCode: string | null | undefined): string {
+    return bankOf(bankCode);
+  }
+
+  // Step 1: the policy
+
+  onChangePolicy(policy: Policy): void {
+    this.selectedPolicy = policy;
+    this.forPolicy = policy.policyCode ?? '';
+    this.forName = this.insuredName(policy);
+  }
+
+  // Step 2: the account
+
+  onChangeBankAccount(choice: BankAccount | typeof NEW_ACCOUNT): void {
+    this.rdoBankAccount = choice;
+    this.accountSelected = choice === NEW_ACCOUNT ? undefined : choice;
+  }
+
+  async openBankCode(): Promise<void> {
+    if (this.searching) {
+      return;
+    }
+    this.searching = true;
+    try {
+      const { data } = await this.helper.openModalCodebook('bank3');
+      if (!data) {
+        return;
+      }
+      this.bankCode = String(data.id);
+      const control = this.form.controls.bank;
+      control.setValue(data.name);
+      control.markAsTouched();
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  get bankBookFiles(): Attachment[] {
+    return this.attachments.filter((file) => file.attachmentType === BANK_BOOK);
+  }
+
+  // Moves
+
+  async next(): Promise<void> {
+    if (this.index === 0) {
+      if (!this.selectedPolicy) {
+        await this.frame.alertStep('m.validate.pover.plsPolicy');
+        return;
+      }
+      if (await this.frame.passesCaseTransfer([this.selectedPolicy])) {
+        this.nextStep();
+      }
+      return;
+    }
+    if (this.index === 1 && (await this.accountPasses())) {
+      this.nextStep();
+    }
+  }
+
+  nextStep(): void {
+    this.index = Math.min(this.index + 1, this.stepCount - 1);
+  }
+
+  previous(): void {
+    this.index = Math.max(this.index - 1, 0);
+  }
+
+  back(): void {
+    if (this.index === 0) {
+      this.backToServiceList();
+    } else {
+      this.previous();
+    }
+  }
+
+  backToServiceList(): void {
+    void this.frame.backToServiceList(this.outlet);
+  }
+
+  async onSendBenifitRequest(): Promise<SubmissionOutcome> {
+    const texts = this.texts ?? (await this.loadTexts());
+    return this.frame.submit({
+      busy: this.submitting,
+      send: () => {
+        const request = this.buildRequest();
+        return request && this.policyChange.submitChangeBenefit(this.attachments, request);
+      },
+      texts,
+      returnRoute: SERVICE_MENU_ROUTE,
+    });
+  }
+
+  /** Undefined while a step is unanswered or no insured can be found for the policy. */
+  buildRequest(): ServiceRequestForm | undefined {
+    const policy = this.selectedPolicy;
+    const entry = policy && this.frame.policyEntry(policy);
+    if (!policy || !entry || !this.rdoBankAccount) {
+      return undefined;
+    }
+    const { accountName, accountNumber } = this.form.getRawValue();
+    const account =
+      this.rdoBankAccount === NEW_ACCOUNT
+        ? { typed: { bankCode: this.bankCode, accountName, accountNumber } }
+        : { onFile: this.rdoBankAccount };
+    return changeBenefitRequest(
+      { customerId: this.appService.getCustomerId(), eCustomerId: this.appService.getECustomerId() },
+      entry,
+      mainContract(policy)?.itemId,
+      account,
+    );
+  }
+
+  // Internals
+
+  private async load(): Promise<void> {
+    const information = await this.appService.getCustomerInformation();
+    const accounts = information.bankAccountList;
+    this.bankAccountList = Array.isArray(accounts) ? accounts.filter(isUsableBankAccount) : [];
+    this.policyList = await this.appService.getPolicyList();
+    this.policyListTmp = this.policyList.filter(allowsBenefitAccountChange);
+    this.loaded = true;
+    await this.loadTexts();
+  }
+
+  private async loadTexts(): Promise<RequestResultTexts> {
+    this.texts = await this.frame.resultTexts('m.polchgbenef', { key: 'm.polchgbenef.limit', withCallCentre: false });
+    return this.texts;
+  }
+
+  /** An account on file passes at once; a new one needs the whole form, then a bank-book page. */
+  private async accountPasses(): Promise<boolean> {
+    if (!this.rdoBankAccount) {
+      await this.frame.alertStep('m.validate.pover.plsChsBank');
+      return false;
+    }
+    if (this.rdoBankAccount !== NEW_ACCOUNT) {
+      return true;
+    }
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return false;
+    }
+    if (this.bankBookFiles.length === 0) {
+      await this.frame.alertStep('m.validate.pover.plsAttach');
+      return false;
+    }
+    return true;
+  }
+}
