@@ -3,23 +3,11 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
-import { Consent } from '../../core/api/consent.records';
+import { Consent, consentForLanguage } from '../../core/api/consent.records';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { StorageService } from '../../core/storage/storage.service';
 
 const FORWARD = { animationDirection: 'forward' } as const;
-
-/** The entry of the interface's language ("th" matches "TH"); undefined for a list without one. */
-export function agreementFor(entries: unknown, language: string): Consent | undefined {
-  if (!Array.isArray(entries)) {
-    return undefined;
-  }
-  const wanted = language.toUpperCase();
-  return entries.find(
-    (entry): entry is Consent =>
-      typeof entry === 'object' && entry !== null && String((entry as Consent).langCd ?? '').toUpperCase() === wanted,
-  );
-}
 
 /**
  * The service agreement after registration. On a phone the acceptance waits on the device until
@@ -44,7 +32,7 @@ export class FormAgreementConsentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const reply = await this.api.getAgreement();
     if (reply.status) {
-      this.consent.set(agreementFor(reply.data, this.translate.getCurrentLang() || 'th'));
+      this.consent.set(consentForLanguage(reply.data, this.translate.getCurrentLang() || 'th'));
     }
   }
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
-import { Consent } from '../../core/api/consent.records';
+import { Consent, consentForLanguage } from '../../core/api/consent.records';
 
 /** What a caller hands the terms page; further fields travel on to `to` unread. */
 export interface TermsNavigationState {
@@ -91,12 +91,7 @@ export class TermsConditionPage implements OnInit {
       return;
     }
     const reply = await this.api.getConsentByType(this.state.type);
-    const language = (this.translate.getCurrentLang() || 'th').toUpperCase();
-    const consents = reply.status && Array.isArray(reply.data) ? reply.data : [];
-    const match = consents.find(
-      (consent) =>
-        typeof consent === 'object' && consent !== null && String(consent.langCd ?? '').toUpperCase() === language,
-    );
+    const match = reply.status ? consentForLanguage(reply.data, this.translate.getCurrentLang() || 'th') : undefined;
     this.consent.set(match ?? null);
   }
 
