@@ -67,8 +67,9 @@ describe('service requests', () => {
     ]);
   });
 
-  // Further claim documents name a claim instead of a policy: test/claim-documents.test.ts.
-  it.each(SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc'))('accepts %s', async (kind) => {
+  // Further claim documents name a claim instead of a policy: test/claim-documents.test.ts; a new
+  // claim names the insured and its own fields: test/claim-registration.test.ts.
+  it.each(SERVICE_REQUEST_KINDS.filter((kind) => kind !== 'claim-send-doc' && kind !== 'claim-regis'))('accepts %s', async (kind) => {
     const app = await startServer();
     const response = await post(app, kind, await signIn(app), changeNameForm(await somchaiECustomerId(app)));
     expect(response.json()).toMatchObject({ status: true });

@@ -6,6 +6,8 @@
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
+// A new claim (claim-regis) names the insured person instead of the customer; its own refusals
+// (LIMIT per insured, TIME_LIMIT, AMOUNT_LIMIT) are in claim-registration.ts.
 // Further claim documents name no policy: they count against the claim's policy, and only a
 // claim of the customer that is still under consideration ("1" to "8") takes them.
 import type { FastifyPluginAsync } from 'fastify';
@@ -13,6 +15,7 @@ import { requireCustomer } from '../auth.js';
 import { HttpRefusal, fail, inLanguage, succeed, type Language, type OperationFailure } from '../envelope.js';
 import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation } from '../operations.js';
+import { claimRegistrationRefusal } from './claim-registration.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 
@@ -129,7 +132,11 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
 
       const fields = uploadFields(parts);
       const language: Language = fields['language']?.toUpperCase() === 'EN' ? 'EN' : 'TH';
-      if (fields['customerId'] !== customer.profile.customerId || fields['eCustomerId'] !== customer.profile.eCustomerId) {
+      if (kind === 'claim-regis') {
+        const fileNames = uploadFiles(parts).map((file) => file.filename);
+        const refusal = claimRegistrationRefusal(customer, fields, fileNames, app.backend.serviceRequests, new Date(), language);
+        if (refusal) return refusal;
+      } else if (fields['customerId'] !== customer.profile.customerId || fields['eCustomerId'] !== customer.profile.eCustomerId) {
         return fail('FORBIDDEN', 'The request names another customer');
       }
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
