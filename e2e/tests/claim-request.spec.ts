@@ -63,10 +63,14 @@ async function chooseInList(page: Page, search: string, row: string): Promise<vo
 }
 
 /** Picks today in the field's calendar, which names the year in the Buddhist era. */
-async function pickToday(page: Page, field: string): Promise<void> {
+async function pickToday(page: Page, field: string, screenshot?: string): Promise<void> {
   await form(page).locator(`[data-field="${field}"] .claim-request__calendar`).click();
   const calendar = page.locator('mat-datepicker-content');
   await expect(calendar.locator('.mat-calendar-period-button')).toContainText(today().beYear);
+  if (screenshot) {
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, screenshot);
+  }
   await calendar.locator('.mat-calendar-body-today').click();
   await expect(page.locator('mat-datepicker-content')).toHaveCount(0);
   await expect(form(page).locator(`[data-field="${field}"] input.native-input`)).toHaveValue(today().buddhist);
@@ -91,7 +95,7 @@ async function fillDetails(page: Page, details: Details, screenshot?: string): P
   await form(page).locator('.claim-request__hospital').click();
   // The list searches the Thai names in both languages.
   await chooseInList(page, 'พญาไท', details.hospital ?? 'โรงพยาบาลพญาไท 2');
-  await pickToday(page, 'dateAdmission');
+  await pickToday(page, 'dateAdmission', screenshot && `${screenshot}-calendar`);
   if (details.kind === 'InPatient') {
     await pickToday(page, 'dateDischargeHospital');
   }
