@@ -113,9 +113,9 @@ async function fillDetails(page: Page, details: Details, screenshot?: string): P
 async function attachDocuments(page: Page): Promise<void> {
   for (const [index, type] of ['01', '02', '03'].entries()) {
     const chooser = page.waitForEvent('filechooser');
-    await form(page).locator(`.claim-request__add[data-type="${type}"]`).click();
+    await form(page).locator(`app-claim-documents[data-type="${type}"] .claim-documents__add`).click();
     await (await chooser).setFiles(DOCUMENT(`document-${type}.pdf`));
-    await expect(form(page).locator('.claim-request__file')).toHaveCount(index + 1);
+    await expect(form(page).locator('.claim-documents__file')).toHaveCount(index + 1);
   }
 }
 
@@ -243,7 +243,7 @@ test.describe('a new claim in a browser', () => {
       await expect(stepTitle(page)).toContainText('ตรวจสอบข้อมูลการเรียกร้อง');
       await expect(review(page).nth(0)).toHaveText('สมชาย ใจดี');
       await form(page).locator('.claim-request__previous').click();
-      await expect(form(page).locator('.claim-request__file')).toHaveCount(3);
+      await expect(form(page).locator('.claim-documents__file')).toHaveCount(3);
       await form(page).locator('.claim-request__previous').click();
       await expect(form(page).locator('.claim-request__amount input')).toHaveValue(errorCode === 'AMOUNT_LIMIT' ? '150,000' : '2,500');
       expect(await claimRequests(backend)).toHaveLength(1);

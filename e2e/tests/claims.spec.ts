@@ -51,9 +51,9 @@ async function openFurtherDocuments(page: Page): Promise<void> {
 
 async function attachDocument(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-claim-attach-doc .attach-doc__add').click();
+  await page.locator('app-claim-attach-doc .claim-documents__add').click();
   await (await chooser).setFiles(DOCUMENT);
-  await expect(page.locator('app-claim-attach-doc .attach-doc__file')).toHaveCount(1);
+  await expect(page.locator('app-claim-attach-doc .claim-documents__file')).toHaveCount(1);
 }
 
 async function confirmOtp(page: Page): Promise<void> {
@@ -172,7 +172,7 @@ test.describe('claims in a browser', () => {
     await keepScreenshot(page, 'claim-attach-doc-error');
     await error.locator('ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/claim-attach-doc;/);
-    await expect(page.locator('app-claim-attach-doc .attach-doc__file')).toHaveCount(1);
+    await expect(page.locator('app-claim-attach-doc .claim-documents__file')).toHaveCount(1);
     expect(await sendDocRequests(backend)).toHaveLength(1);
   });
 
