@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { DemoBackend, JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { openClaimHistory } from '../support/claim-history';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 
 const CLAIM_REGIS = '/Mirovel/api-service/service-request/claim-regis';
-const isDesktop = () => test.info().project.name === 'desktop';
 
 const form = (page: Page) => page.locator('app-claim-request');
 const DOCUMENT = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${name}\n%%EOF\n`) });
@@ -19,22 +18,9 @@ function today(): { buddhist: string; christian: string; beYear: string } {
   return { buddhist: `${day}/${month}/${year + 543}`, christian: `${day}/${month}/${year}`, beYear: String(year + 543) };
 }
 
-/** Signed in as Somchai; from the service menu's claim tile to the history, then its new-claim button. */
+/** Signed in as Somchai; from the claim history's new-claim button to the consent. */
 async function openConsent(page: Page, backend: DemoBackend, language: 'th' | 'en' = 'th'): Promise<void> {
-  await seedStorage(page, {
-    access_token: await backend.tokenFor(CUSTOMERS.somchai),
-    intro_key: 'Y',
-    email: 'somchai.jaidee@example.com',
-    ...(language === 'en' ? { s_language: 'en' } : {}),
-  });
-  await page.goto('/home/tabs/customer-main');
-  if (isDesktop()) {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await page.locator('app-dashboard .services__tile').nth(1).click();
-  await expect(page).toHaveURL(/\/claim$/);
+  await openClaimHistory(page, backend, language);
   await page.locator('app-claim .claim__new').click();
   await expect(page).toHaveURL(/\/claim-terms-condition$/);
 }

@@ -13,6 +13,7 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { BUDDHIST_DATE_FORMATS } from '../../core/date/buddhist-date-adapter';
 import { HelperService } from '../../core/helper/helper.service';
+import { ClaimAttachments } from '../claim-documents/claim-attachments';
 import { MaskList } from '../../core/masks/ion-mask.directive';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, mainContractInsuredParties } from '../../core/records';
@@ -131,7 +132,8 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   hospitalName = '';
 
   policyEffective: Policy[] = [];
-  readonly attachments = signal<Attachment[]>([]);
+  private readonly documents = new ClaimAttachments(this.helper);
+  readonly attachments = this.documents.list;
   readonly attachmentCard = computed(() => this.ofType('01'));
   readonly attachmentReceiptDoc = computed(() => this.ofType('02'));
   readonly attachmentOtherDoc = computed(() => this.ofType('03'));
@@ -182,7 +184,7 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-    void this.helper.releaseAttachments(this.attachments());
+    this.documents.close();
   }
 
   // Step 1
@@ -379,24 +381,15 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   }
 
   addAttachment(attachmentType: string): void {
-    void this.helper.addAttachment(attachmentType, (picked) => {
-      if (this.closed) {
-        // A pick that ends after the page closed is freed at once.
-        void this.helper.releaseAttachments(picked);
-        return;
-      }
-      this.attachments.update((list) => [...list, ...picked]);
-    });
+    this.documents.add(attachmentType);
   }
 
   view(attachment: Attachment): void {
-    void this.helper.view(attachment);
+    this.documents.view(attachment);
   }
 
-  /** By identity: two documents of the same name are two rows. */
   remove(attachment: Attachment): void {
-    this.attachments.update((list) => list.filter((entry) => entry !== attachment));
-    void this.helper.releaseAttachments([attachment]);
+    this.documents.remove(attachment);
   }
 
   documentsOf(type: string): Attachment[] {
