@@ -260,17 +260,21 @@ describe('ClaimRequestPage', () => {
   it('cleans the amount a second after the last key, and at once when Next comes first', async () => {
     vi.useFakeTimers();
     try {
-      const { page } = await open();
+      const { page, notes } = await open();
       page.form.controls.amount.setValue('1a234.5.6');
       vi.advanceTimersByTime(999);
       expect(page.form.controls.amount.value).toBe('1a234.5.6');
       vi.advanceTimersByTime(1);
       expect(page.form.controls.amount.value).toBe('1,234.50');
       expect(page.amount).toBe('1234.50');
+      page.ionChangeClaimType('OutPatient');
+      page.ionChangeAccident('No');
       page.form.controls.amount.setValue('12345678901');
       await page.next();
       expect(page.form.controls.amount.value).toBe('12,345,678,901');
       expect(page.form.controls.amount.hasError('maxlength')).toBe(true);
+      // Once formatted, eleven digits outgrow the field's 13 characters: the customer is told so.
+      expect(notes()).toContain('m.claimrequest.amountTooLong');
     } finally {
       vi.useRealTimers();
     }
