@@ -1,8 +1,8 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DateAdapter } from '@angular/material/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { IonContent, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, firstValueFrom } from 'rxjs';
 
@@ -156,7 +156,17 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   readonly formInPatient = new FormGroup({ dateDischargeHospital: this.dischargeControl });
   readonly formAccident = new FormGroup({ dayAccident: this.accidentControl });
 
+  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
+
   constructor() {
+    // Each step starts at its top, whatever the scroll position of the step before.
+    effect(() => {
+      this.index();
+      const content = this.content()?.nativeElement;
+      if (typeof content?.scrollToTop === 'function') {
+        void content.scrollToTop(0);
+      }
+    });
     // Each pair's rule sits on both of its dates; a change of one date does not re-check the other.
     this.admissionControl.addValidators([
       againstDate('beforeDateValidator', this.dischargeControl),
