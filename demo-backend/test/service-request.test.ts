@@ -67,12 +67,12 @@ describe('service requests', () => {
     ]);
   });
 
-  // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), a
-  // change of address is checked against the payer's addresses (test/change-address.test.ts), a
-  // change of payment method against its method's fields (test/change-payment-method.test.ts), the
-  // changes of name and of benefit account against the insured and the accounts
-  // (test/change-name-benefit.test.ts).
-  const checkedKinds: readonly string[] = ['claim-send-doc', 'change-address', 'change-payment-method', 'change-name', 'change-benefit'];
+  // Further claim documents name a claim instead of a policy (test/claim-documents.test.ts), a new
+  // claim the insured and its own fields (test/claim-registration.test.ts), a change of address
+  // is checked against the payer's addresses (test/change-address.test.ts), a change of payment
+  // method against its method's fields (test/change-payment-method.test.ts), the changes of name
+  // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts).
+  const checkedKinds: readonly string[] = ['claim-send-doc', 'claim-regis', 'change-address', 'change-payment-method', 'change-name', 'change-benefit'];
   const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !checkedKinds.includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();

@@ -3,32 +3,13 @@ import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 
 import { DemoBackend, JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { openClaimHistory } from '../support/claim-history';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 
 const SEND_DOC = '/Mirovel/api-service/service-request/claim-send-doc';
-const isDesktop = () => test.info().project.name === 'desktop';
 
 /** A small PDF as the customer's file chooser would hand it over. */
 const DOCUMENT = { name: 'ใบรับรองแพทย์.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% medical certificate\n%%EOF\n') };
-
-/** Signed in as Somchai in a browser; through the service menu's claim tile to the claim history. */
-async function openClaimHistory(page: Page, backend: DemoBackend, language: 'th' | 'en' = 'th'): Promise<void> {
-  await seedStorage(page, {
-    access_token: await backend.tokenFor(CUSTOMERS.somchai),
-    intro_key: 'Y',
-    email: 'somchai.jaidee@example.com',
-    ...(language === 'en' ? { s_language: 'en' } : {}),
-  });
-  await page.goto('/home/tabs/customer-main');
-  if (isDesktop()) {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await page.locator('app-dashboard .services__tile').nth(1).click();
-  await expect(page).toHaveURL(/\/claim$/);
-}
 
 const history = (page: Page) => page.locator('app-claim');
 const cardNumbers = (page: Page) => history(page).locator('app-claim-card .claim-card__number');
@@ -51,9 +32,9 @@ async function openFurtherDocuments(page: Page): Promise<void> {
 
 async function attachDocument(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-claim-attach-doc .attach-doc__add').click();
+  await page.locator('app-claim-attach-doc .claim-documents__add').click();
   await (await chooser).setFiles(DOCUMENT);
-  await expect(page.locator('app-claim-attach-doc .attach-doc__file')).toHaveCount(1);
+  await expect(page.locator('app-claim-attach-doc .claim-documents__file')).toHaveCount(1);
 }
 
 async function confirmOtp(page: Page): Promise<void> {
@@ -172,7 +153,7 @@ test.describe('claims in a browser', () => {
     await keepScreenshot(page, 'claim-attach-doc-error');
     await error.locator('ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/claim-attach-doc;/);
-    await expect(page.locator('app-claim-attach-doc .attach-doc__file')).toHaveCount(1);
+    await expect(page.locator('app-claim-attach-doc .claim-documents__file')).toHaveCount(1);
     expect(await sendDocRequests(backend)).toHaveLength(1);
   });
 

@@ -29,6 +29,14 @@ export const consentRoutes: FastifyPluginAsync = async (app) => {
     { checkBodyCustomerId: false },
   );
 
+  // The consent in front of a new claim, in both languages; the bare data is empty.
+  customerOperation(
+    app,
+    '/api-service/consent/getClaim',
+    () => succeed(TYPED_CONSENTS.filter((consent) => consent.consentType === 'CLAIM')),
+    { checkBodyCustomerId: false },
+  );
+
   // The bare data is a consent type, never a customer id.
   customerOperation(
     app,

@@ -15,6 +15,8 @@
 // A change of name names the insured person instead of the customer and no policy: it counts
 // against every policy the person is insured by.
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
+// A new claim (claim-regis) names the insured person instead of the customer; its own refusals
+// (LIMIT per insured, TIME_LIMIT, AMOUNT_LIMIT) are in claim-registration.ts.
 // Further claim documents name no policy: they count against the claim's policy, and only a
 // claim of the customer that is still under consideration ("1" to "8") takes them.
 import type { FastifyPluginAsync } from 'fastify';
@@ -22,6 +24,7 @@ import { requireCustomer } from '../auth.js';
 import { HttpRefusal, fail, inLanguage, succeed, type Language, type OperationFailure } from '../envelope.js';
 import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation } from '../operations.js';
+import { claimRegistrationRefusal } from './claim-registration.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 import { changeAddressFault } from './change-address.js';
@@ -143,7 +146,11 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       const fields = uploadFields(parts);
       const language: Language = fields['language']?.toUpperCase() === 'EN' ? 'EN' : 'TH';
       const namesCustomer = fields['customerId'] === customer.profile.customerId && fields['eCustomerId'] === customer.profile.eCustomerId;
-      if (kind !== 'change-name' && !namesCustomer) {
+      if (kind === 'claim-regis') {
+        const fileNames = uploadFiles(parts).map((file) => file.filename);
+        const refusal = claimRegistrationRefusal(customer, fields, fileNames, app.backend.serviceRequests, new Date(), language);
+        if (refusal) return refusal;
+      } else if (kind !== 'change-name' && !namesCustomer) {
         return fail('FORBIDDEN', 'The request names another customer');
       }
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));

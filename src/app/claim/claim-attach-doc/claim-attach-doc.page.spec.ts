@@ -124,7 +124,7 @@ describe('ClaimAttachDocPage', () => {
   }
 
   function attach(fixture: Awaited<ReturnType<typeof open>>['fixture'], ...attachments: Attachment[]) {
-    (fixture.nativeElement.querySelector('.attach-doc__add') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('.claim-documents__add') as HTMLElement).click();
     helper.pick?.(attachments);
     fixture.detectChanges();
   }
@@ -228,7 +228,7 @@ describe('ClaimAttachDocPage', () => {
     expect(helper.errors).toEqual([{ title: 'm.claimattdoc.error.title', msgtop: 'm.claimattdoc.error.top', msgbottom: 'm.claimattdoc.error.bottom' }]);
     expect(navController.navigateRoot).not.toHaveBeenCalled();
     fixture.detectChanges();
-    expect(page.querySelectorAll('.attach-doc__file')).toHaveLength(1);
+    expect(page.querySelectorAll('.claim-documents__file')).toHaveLength(1);
 
     const again = fixture.componentInstance.onClaimAttachDocRequest();
     const parts = await upload(http, { status: true });
@@ -253,12 +253,12 @@ describe('ClaimAttachDocPage', () => {
     const { fixture, page } = await open();
     const [kept, removed] = [pdf('01_1_0.pdf'), pdf('01_1_0.pdf')];
     attach(fixture, kept, removed);
-    (page.querySelectorAll('.attach-doc__remove')[1] as HTMLElement).click();
+    (page.querySelectorAll('.claim-documents__remove')[1] as HTMLElement).click();
     fixture.detectChanges();
     expect(fixture.componentInstance.attachments()).toEqual([kept]);
     expect(fixture.componentInstance.attachments()[0]).toBe(kept);
     expect(helper.released).toEqual([[removed]]);
-    expect(page.querySelector('.attach-doc__limit')?.textContent).toBe('m.note.limitFileSize');
+    expect(page.querySelector('.claim-documents__limit')?.textContent).toBe('m.note.limitFileSize');
     fixture.destroy();
     expect(helper.released.at(-1)?.[0]).toBe(kept);
   });

@@ -9,6 +9,7 @@ import { ServerImagesService } from '../../core/api/server-images.service';
 import { Attachment, AttachmentTypes } from '../../core/attachment/attachment.model';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
+import { ClaimAttachments } from '../claim-documents/claim-attachments';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import {
@@ -90,14 +91,14 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   readonly claim: ClaimCase = { ...this.claimDetail, caseNo: this.claimDetail['caseNo'] ?? '' };
   readonly badge = claimState(this.claim) === 'consideration' ? CLAIM_BADGES.consideration : undefined;
 
-  readonly attachments = signal<Attachment[]>([]);
+  private readonly documents = new ClaimAttachments(this.helper);
+  readonly attachments = this.documents.list;
   readonly attachmentAddDoc = computed(() =>
     this.attachments().filter((attachment) => attachment.attachmentType === AttachmentTypes.idCard),
   );
   readonly sending = signal(false);
   policyList: Policy[] = [];
   private texts: Partial<Record<PageText, string>> = {};
-  private closed = false;
 
   get menuIcon(): string {
     return this.images.icon('MediaMenu.png');
@@ -108,8 +109,7 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    void this.helper.releaseAttachments(this.attachments());
+    this.documents.close();
   }
 
   getLimitFileSize(): string | undefined {
@@ -117,24 +117,15 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   }
 
   addAttachment(attachmentType: string): void {
-    void this.helper.addAttachment(attachmentType, (picked) => {
-      if (this.closed) {
-        // A pick that ends after the page closed is freed at once.
-        void this.helper.releaseAttachments(picked);
-        return;
-      }
-      this.attachments.update((list) => [...list, ...picked]);
-    });
+    this.documents.add(attachmentType);
   }
 
   view(attachment: Attachment): void {
-    void this.helper.view(attachment);
+    this.documents.view(attachment);
   }
 
-  /** By identity: two documents of the same name are two rows. */
   remove(attachment: Attachment): void {
-    this.attachments.update((list) => list.filter((entry) => entry !== attachment));
-    void this.helper.releaseAttachments([attachment]);
+    this.documents.remove(attachment);
   }
 
   getLaPartyList(policies: readonly Policy[]): LaParty[] {

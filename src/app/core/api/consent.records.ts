@@ -8,3 +8,15 @@ export interface Consent {
   /** "TH" or "EN" (compared upper-cased). */
   langCd: string;
 }
+
+/** The entry of the interface's language ("th" matches "TH"); undefined for a list without one. */
+export function consentForLanguage(entries: unknown, language: string): Consent | undefined {
+  if (!Array.isArray(entries)) {
+    return undefined;
+  }
+  const wanted = language.toUpperCase();
+  return entries.find(
+    (entry): entry is Consent =>
+      typeof entry === 'object' && entry !== null && String((entry as Consent).langCd ?? '').toUpperCase() === wanted,
+  );
+}

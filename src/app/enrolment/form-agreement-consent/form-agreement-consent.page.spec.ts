@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
-import { Consent } from '../../core/api/consent.records';
+import { Consent, consentForLanguage } from '../../core/api/consent.records';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { FakeNavController } from '../../../testing/fake-sign-in';
 import { provideTestTranslate } from '../../../testing/translate';
-import { FormAgreementConsentPage, agreementFor } from './form-agreement-consent.page';
+import { FormAgreementConsentPage } from './form-agreement-consent.page';
 
 const entry = (langCd: string, consentId: string | number = 3001): Consent => ({
   consentId,
@@ -25,7 +25,7 @@ describe('the agreement of the interface language', () => {
     [[null, 'text', entry('EN')], 'EN', 'EN'],
     [{ langCd: 'TH' }, 'th', undefined],
   ])('in %j for %s is %j', (entries, language, found) => {
-    expect(agreementFor({ status: true, data: entries }, language)?.langCd).toBe(found);
+    expect(consentForLanguage(entries, language)?.langCd).toBe(found);
   });
 });
 

@@ -2,20 +2,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiResponse } from '../../core/api/api.records';
 import { ApiService } from '../../core/api/api.service';
-import { Consent } from '../../core/api/consent.records';
-import { recordsOf } from '../../core/api/list-reply';
+import { Consent, consentForLanguage } from '../../core/api/consent.records';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { StorageService } from '../../core/storage/storage.service';
 
 const FORWARD = { animationDirection: 'forward' } as const;
-
-/** The entry of the interface's language ("th" matches "TH"); undefined for a reply without one. */
-export function agreementFor(reply: ApiResponse<unknown>, language: string): Consent | undefined {
-  const wanted = language.toUpperCase();
-  return recordsOf<Consent>(reply)?.find((entry) => String(entry.langCd ?? '').toUpperCase() === wanted);
-}
 
 /**
  * The service agreement after registration. On a phone the acceptance waits on the device until
@@ -40,7 +32,7 @@ export class FormAgreementConsentPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const reply = await this.api.getAgreement();
     if (reply.status) {
-      this.consent.set(agreementFor(reply, this.translate.getCurrentLang() || 'th'));
+      this.consent.set(consentForLanguage(reply.data, this.translate.getCurrentLang() || 'th'));
     }
   }
 

@@ -4,8 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
-import { Consent } from '../../core/api/consent.records';
-import { recordsOf } from '../../core/api/list-reply';
+import { Consent, consentForLanguage } from '../../core/api/consent.records';
 
 /** What a caller hands the terms page; further fields travel on to `to` unread. */
 export interface TermsNavigationState {
@@ -92,9 +91,7 @@ export class TermsConditionPage implements OnInit {
       return;
     }
     const reply = await this.api.getConsentByType(this.state.type);
-    const language = (this.translate.getCurrentLang() || 'th').toUpperCase();
-    const consents = recordsOf<Consent>(reply) ?? [];
-    const match = consents.find((consent) => String(consent.langCd ?? '').toUpperCase() === language);
+    const match = reply.status ? consentForLanguage(reply.data, this.translate.getCurrentLang() || 'th') : undefined;
     this.consent.set(match ?? null);
   }
 

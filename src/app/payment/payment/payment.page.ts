@@ -4,6 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { recordsOf } from '../../core/api/list-reply';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
@@ -226,8 +227,9 @@ export class PaymentPage implements OnInit, OnDestroy {
   private reloadPaidState(): void {
     const codes = this.records.map((record) => record.policyCode);
     void this.paymentService.checkBillPayment(codes).then((reply) => {
-      if (!this.destroyed && reply.status) {
-        this.billPaymentResult = Array.isArray(reply.data) ? reply.data : [];
+      const results = recordsOf<BillPaymentResult>(reply);
+      if (!this.destroyed && results) {
+        this.billPaymentResult = results;
       }
     });
   }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
+import { recordsOf } from '../../core/api/list-reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CustomerInformation, Policy, isPresent, mainContract } from '../../core/records';
@@ -106,7 +107,6 @@ export class PolicyDetailUwPage implements OnInit {
     const reply = await this.api.call<EappDocument[]>(EAPP_DOCUMENT_LIST_PATH, {
       data: { policyCode: this.policy.policyCode },
     });
-    const list = reply.status && Array.isArray(reply.data) ? reply.data : [];
-    this.documents = list.filter((entry): entry is EappDocument => typeof entry === 'object' && entry !== null);
+    this.documents = recordsOf<EappDocument>(reply) ?? [];
   }
 }
