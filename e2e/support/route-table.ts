@@ -85,7 +85,7 @@ function collectArray(
     const pathNode = property('path');
     const segment = pathNode && ts.isStringLiteral(pathNode) ? pathNode.text : '';
     const path = [prefix, segment].filter(Boolean).join('/');
-    const isGuarded = guarded || /\bAuthGuard\b/.test(property('canActivate')?.getText() ?? '');
+    const isGuarded = guarded || /\bauthGuard\b/.test(property('canActivate')?.getText() ?? '');
     const children = property('children');
     const loadChildren = property('loadChildren');
     if (children && ts.isArrayLiteralExpression(children)) {

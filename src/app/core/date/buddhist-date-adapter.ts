@@ -14,7 +14,8 @@ export const BUDDHIST_DATE_FORMATS: MatDateFormats = {
   display: {
     dateInput: 'dd/MM/yyyy',
     monthYearLabel: 'MMM yyyy',
-    dateA11yLabel: 'dd/MM/yyyy',
+    // Spoken names hold the shown day number (WCAG 2.5.3): "1 ธันวาคม 2569".
+    dateA11yLabel: 'd MMMM yyyy',
     monthYearA11yLabel: 'MMM yyyy',
   },
 };

@@ -20,7 +20,8 @@ export const CARD_EXPIRY_FORMATS: MatDateFormats = {
     dateInput: 'MM/yyyy',
     monthYearLabel: 'MMM yyyy',
     dateA11yLabel: 'MMMM yyyy',
-    monthYearA11yLabel: 'MMMM yyyy',
+    // Month cells show the short name: their spoken name must hold it (WCAG 2.5.3).
+    monthYearA11yLabel: 'MMM yyyy',
   },
 };
 
