@@ -122,11 +122,14 @@ test.describe('premium payment', () => {
     await expect(page.frameLocator('iframe.card-payment__frame').getByRole('button', { name: 'Pay' })).toBeVisible();
     await expect(page.locator('cmp-creditcard-payment')).toHaveCount(1);
     // A page of the app's own origin, in a frame that is not the card frame, posts a paid result.
+    // The page's own policy refuses inline scripts, so the frame's script is run by the test.
     await page.evaluate(() => {
       const other = document.createElement('iframe');
-      other.srcdoc = `<script>parent.postMessage({paymentResult:{respCode:'2000'}}, '*')</script>`;
+      other.name = 'other-window';
       document.body.appendChild(other);
     });
+    await expect.poll(() => page.frame({ name: 'other-window' }) !== null).toBe(true);
+    await page.frame({ name: 'other-window' })?.evaluate(() => parent.postMessage({ paymentResult: { respCode: '2000' } }, '*'));
     await page.waitForTimeout(500);
     await expect(page.locator('cmp-creditcard-payment')).toHaveCount(1);
   });

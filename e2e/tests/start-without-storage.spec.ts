@@ -13,13 +13,11 @@ test('a browser that refuses site storage still reaches the intro, and the intro
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
-  const slides = page.locator('swiper-container.intro swiper-slide');
+  const slides = page.locator('.intro__track .intro__slide');
   await expect(slides.first().locator('.intro__heading')).toContainText('ยินดีต้อนรับสู่');
   await keepScreenshot(page, 'start-without-storage');
 
-  await page.locator('swiper-container.intro').evaluate((element) =>
-    (element as unknown as { swiper: { slideTo(index: number, speed: number): void } }).swiper.slideTo(3, 0),
-  );
+  await page.locator('.intro__dot').nth(3).click();
   await slides.nth(3).locator('.intro__accept').click();
   await expect(page).toHaveURL(/\/your-is-customer$/);
   await expect(page.locator('.welcome__banner').first()).toBeVisible();
@@ -35,7 +33,7 @@ test('an English start fetches only the English texts', async ({ page }) => {
   });
   await seedStorage(page, { s_language: 'en' });
   await page.goto('/');
-  await expect(page.locator('swiper-container.intro .intro__heading').first()).toContainText('Welcome to');
+  await expect(page.locator('.intro__slide .intro__heading').first()).toContainText('Welcome to');
   await page.waitForLoadState('networkidle');
   expect(texts).toEqual(['en']);
 });
