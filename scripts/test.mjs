@@ -43,7 +43,7 @@ const steps = [
   { name: 'first-load check', command: ['node', 'scripts/first-load-check.mjs', 'www'], needs: 'demo build' },
   {
     name: 'browser tests',
-    command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    command: ['node', 'scripts/browser-tests.mjs'],
     report: `${reports}/e2e.json`,
     counts: playwrightCounts,
     needs: 'demo build',
