@@ -43,6 +43,15 @@ export { expect };
  */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
+  // An overlay still fading in or out would be scanned and kept half drawn: wait for the page's
+  // finite animations to end (spinners run for ever and are not waited for).
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   expect.soft(await accessibilityViolations(page), `accessibility of "${name}"`).toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/${name}-${project}.png`, fullPage: true });
 }
