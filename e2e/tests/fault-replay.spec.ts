@@ -126,8 +126,9 @@ async function leave(page: Page, exit: Exit): Promise<void> {
   }
   await expect(dialogs, 'a dialog that its own button does not close').toHaveCount(0);
   const before = page.url();
-  await (exit === 'tabs' ? otherTab(page) : backControl(page)).click({ timeout: 5_000 });
-  await expect.poll(() => page.url(), { message: `the ${exit === 'tabs' ? 'tab bar' : 'back control'} led nowhere`, timeout: 5_000 }).not.toBe(before);
+  // Six pages replay at once beside the other runs: a generous wait, not a slow page, is meant.
+  await (exit === 'tabs' ? otherTab(page) : backControl(page)).click({ timeout: 10_000 });
+  await expect.poll(() => page.url(), { message: `the ${exit === 'tabs' ? 'tab bar' : 'back control'} led nowhere`, timeout: 10_000 }).not.toBe(before);
 }
 
 /** The operations the backend received (the pictures are plain GETs and no operation). */

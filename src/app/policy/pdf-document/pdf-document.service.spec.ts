@@ -121,6 +121,7 @@ describe('PdfDocumentService', () => {
   it.each([
     ['a server error', (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob(['no']), { status: 500, statusText: 'Server Error' })],
     ['a network failure', (path: string) => http.expectOne(`${ROOT}${path}`).error(new ProgressEvent('error'))],
+    ['a refusal in the JSON envelope', (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob(['{"status":false}'], { type: 'application/json' }))],
   ])('after %s shows nothing, makes no copy and throws nothing', async (_case, fail) => {
     const pdf = setUp('web');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -74,7 +74,8 @@ export class PdfDocumentService {
   downloadPDF(path: string, data: unknown): Observable<Blob | undefined> {
     return this.http.post(this.api.getRootPath() + path, { data }, { responseType: 'blob' }).pipe(
       // Some document stores declare a generic byte stream: the bytes are a PDF whatever the label.
-      map((reply): Blob | undefined => new Blob([reply], { type: PDF_CONTENT_TYPE })),
+      // A refusal in the JSON envelope (status false with HTTP 200) or any text is no document.
+      map((reply): Blob | undefined => (isTextReply(reply) ? undefined : new Blob([reply], { type: PDF_CONTENT_TYPE }))),
       catchError((error: unknown) => {
         console.warn('The document could not be downloaded', describe(error));
         return of(undefined);
@@ -136,4 +137,9 @@ function describe(error: unknown): string {
     return `HTTP ${String((error as { status: unknown }).status)}`;
   }
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether the reply is declared as JSON or text, which a document never is. */
+function isTextReply(reply: Blob): boolean {
+  return /^(application\/json|text\/)/i.test(reply.type);
 }
