@@ -105,7 +105,7 @@ async function settle(page: Page): Promise<void> {
 
 const backControl = (page: Page) =>
   page
-    .locator('.ion-page:not(.ion-page-hidden) ion-header ion-buttons[slot="start"] :is(ion-back-button, ion-button, button)')
+    .locator('.ion-page:not(.ion-page-hidden) ion-header ion-buttons[slot="start"] :is(ion-back-button, ion-button)')
     .filter({ visible: true })
     .first();
 const otherTab = (page: Page) => page.locator('ion-tab-bar ion-tab-button:not(.tab-selected)').filter({ visible: true }).first();

@@ -32,7 +32,7 @@ const DASHBOARD_TAB = '/home/tabs/dashboard';
 @Component({
   selector: 'app-payment',
   templateUrl: 'payment.page.html',
-  styleUrls: ['payment.page.scss', '../components/payment-back.scss'],
+  styleUrls: ['payment.page.scss'],
   standalone: false,
 })
 export class PaymentPage implements OnInit, OnDestroy {
