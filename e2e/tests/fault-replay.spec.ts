@@ -111,8 +111,9 @@ const backControl = (page: Page) =>
 const otherTab = (page: Page) => page.locator('ion-tab-bar ion-tab-button:not(.tab-selected)').filter({ visible: true }).first();
 
 async function exitOf(page: Page): Promise<Exit> {
-  if ((await otherTab(page).count()) > 0) return 'tabs';
+  // The page's own back control first: a tab bar left in the DOM by the guard's restore is no way out.
   if ((await backControl(page).count()) > 0) return 'back';
+  if ((await otherTab(page).count()) > 0) return 'tabs';
   return 'none';
 }
 
@@ -126,9 +127,12 @@ async function leave(page: Page, exit: Exit): Promise<void> {
   }
   await expect(dialogs, 'a dialog that its own button does not close').toHaveCount(0);
   const before = page.url();
+  // The way out the page offers now; with none at all, the way it offered when it opened fails.
+  const offered = await exitOf(page);
+  const way = offered === 'none' ? exit : offered;
   // Six pages replay at once beside the other runs: a generous wait, not a slow page, is meant.
-  await (exit === 'tabs' ? otherTab(page) : backControl(page)).click({ timeout: 10_000 });
-  await expect.poll(() => page.url(), { message: `the ${exit === 'tabs' ? 'tab bar' : 'back control'} led nowhere`, timeout: 10_000 }).not.toBe(before);
+  await (way === 'tabs' ? otherTab(page) : backControl(page)).click({ timeout: 10_000 });
+  await expect.poll(() => page.url(), { message: `the ${way === 'tabs' ? 'tab bar' : 'back control'} led nowhere`, timeout: 10_000 }).not.toBe(before);
 }
 
 /** The operations the backend received (the pictures are plain GETs and no operation). */
