@@ -408,6 +408,30 @@ describe('AppService', () => {
       }
     });
 
+    it.each([
+      ['a reload emptied the memory', true, 'P2', 'P2', 1],
+      ['the named policy is already selected', false, 'P2', 'P2', 0],
+      ['no policy is named and none selected', true, undefined, undefined, 0],
+      ['the named policy is not the customer\'s', true, 'X9', undefined, 1],
+    ])('gives the selected policy again when %s', async (_case, reload, code, expected, loads) => {
+      if (reload) {
+        app.clear();
+        await signIn();
+      } else {
+        app.selectPolicy('P2');
+      }
+      const before = api.calls.filter((call) => call.path.endsWith('getPolicyAndAgentInfo')).length;
+      const selected = await app.ensureSelectedPolicy(code);
+      const after = api.calls.filter((call) => call.path.endsWith('getPolicyAndAgentInfo')).length;
+      expect(selected?.policyCode).toBe(expected);
+      expect(after - before).toBe(loads);
+    });
+
+    it('lets the policy named by the route replace another selection', async () => {
+      app.selectPolicy('0012');
+      expect((await app.ensureSelectedPolicy('P2'))?.policyCode).toBe('P2');
+    });
+
     it('gives the contract\'s first insured person when it lists one', () => {
       expect(app.getInsured({ ...rider, laPartyList: [insured, { insuredFname: 'ข', insuredLname: 'ค' }] })).toBe(insured);
     });

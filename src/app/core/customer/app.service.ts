@@ -287,6 +287,26 @@ export class AppService {
   }
 
   /**
+   * The selected policy for a page that needs one, also after a browser reload has emptied the
+   * memory: without a held full list the list is loaded and the policy named by the route selected
+   * again. A selection of another policy than the one named gives way to the named one.
+   */
+  async ensureSelectedPolicy(policyCode: string | null | undefined): Promise<Policy | undefined> {
+    const wanted = policyCode || undefined;
+    if (this.selectedPolicy && (!wanted || this.selectedPolicy.policyCode === wanted)) {
+      return this.selectedPolicy;
+    }
+    if (!wanted) {
+      return undefined;
+    }
+    if (!this.policyList?.some((policy) => policy.policyCode === wanted)) {
+      await this.getAllPolicyList();
+    }
+    this.selectPolicy(wanted);
+    return this.selectedPolicy;
+  }
+
+  /**
    * The contract's first insured person, else the customer made into one (without party ids).
    * Without either the customer is sent to the policy list tab, which loads the customer
    * information again; called from that very tab it gives nothing instead, because opening the
