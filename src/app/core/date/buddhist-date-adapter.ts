@@ -1,7 +1,9 @@
-import { Injectable, Provider } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MAT_DATE_LOCALE, MatDateFormats } from '@angular/material/core';
 import { DateFnsAdapter } from '@angular/material-date-fns-adapter';
+import { enUS } from 'date-fns/locale/en-US';
 import { th } from 'date-fns/locale/th';
+import { TranslateService } from '@ngx-translate/core';
 
 import { BUDDHIST_ERA_OFFSET } from './buddhist-era';
 
@@ -67,10 +69,13 @@ export class BuddhistDateAdapter extends DateFnsAdapter {
   }
 }
 
-/** The calendar date picker in Thai with Buddhist-era years. */
+/** The calendar date picker with Buddhist-era years, its names in the app's language at the start. */
 export function provideBuddhistDateAdapter(): Provider[] {
   return [
-    { provide: MAT_DATE_LOCALE, useValue: th },
+    {
+      provide: MAT_DATE_LOCALE,
+      useFactory: () => (inject(TranslateService, { optional: true })?.getCurrentLang() === 'en' ? enUS : th),
+    },
     { provide: DateAdapter, useClass: BuddhistDateAdapter },
     { provide: MAT_DATE_FORMATS, useValue: BUDDHIST_DATE_FORMATS },
   ];

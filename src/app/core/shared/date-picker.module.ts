@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { NgModule, inject } from '@angular/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
 
 import { provideBuddhistDateAdapter } from '../date/buddhist-date-adapter';
+import { TranslatedDatepickerIntl } from '../date/translated-datepicker-intl';
 
 /** The picker's theme, built apart from the global styles (angular.json, `inject: false`). */
 export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
@@ -15,7 +16,7 @@ export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
 @NgModule({
   imports: [MatDatepickerModule],
   exports: [MatDatepickerModule],
-  providers: [provideBuddhistDateAdapter()],
+  providers: [provideBuddhistDateAdapter(), { provide: MatDatepickerIntl, useClass: TranslatedDatepickerIntl }],
 })
 export class DatePickerModule {
   constructor() {
