@@ -9,6 +9,7 @@ import { createNotificationInboxes, type BilingualNotification } from './fixture
 import type { DemoCustomer, DemoData } from './fixtures/types.js';
 import { AttemptLimiter, FIFTEEN_MINUTES_MS, NUMBER_LIMITS } from './attempt-limiter.js';
 import { DeviceRegistry, PendingRegistrations } from './devices.js';
+import { clearLoanRequests } from './loan-requests.js';
 import { OtpStore } from './otp-store.js';
 import { PaymentBook } from './payment/payment-book.js';
 import type { BackendSettings } from './settings.js';
@@ -127,6 +128,7 @@ export class BackendState {
     this.notifications = createNotificationInboxes();
     this.campaigns.clear();
     this.consentAnswers.clear();
+    clearLoanRequests();
     this.payments = new PaymentBook(!this.settings.testMode);
   }
 

@@ -11,6 +11,7 @@ import { ekycRoutes } from './ekyc.js';
 import { faqRoutes } from './faq.js';
 import { hospitalRoutes } from './hospital.js';
 import { imageRoutes } from './images.js';
+import { loanRoutes } from './loan.js';
 import { logRoutes } from './log.js';
 import { newsRoutes } from './news.js';
 import { notificationRoutes } from './notification.js';
@@ -45,4 +46,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   documentRoutes,
   ekycRoutes,
   paymentRoutes,
+  loanRoutes,
 ];
