@@ -18,6 +18,7 @@ import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { paymentRoutes } from './payment.js';
 import { registrationRoutes } from './registration.js';
+import { reinstatementRoutes } from './reinstatement.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
@@ -45,4 +46,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   documentRoutes,
   ekycRoutes,
   paymentRoutes,
+  reinstatementRoutes,
 ];
