@@ -129,12 +129,16 @@ describe('RenewalPremiumPage', () => {
     expect(text('.renewal__result-name')).toEqual(['อนันต์ รุ่งเรืองศรี']);
   });
 
-  it('refuses yesterday and takes today', async () => {
+  it('refuses yesterday and a 29 February outside a leap year, and takes today and a leap day', async () => {
     const { page, text } = await open();
     page.onChange(overdue);
     page.pickDate(new Date(2026, 11, 25));
     expect(text('.renewal__note')).toEqual(['m.renewalprem.wrongDate']);
     page.pickDate(new Date(2026, 11, 26));
+    expect(text('.renewal__note')).toEqual([]);
+    page.dateControl.setValue('29/02/2570');
+    expect(text('.renewal__note')).toEqual(['m.renewalprem.wrongDate']);
+    page.dateControl.setValue('29/02/2571');
     expect(text('.renewal__note')).toEqual([]);
   });
 
