@@ -36,12 +36,12 @@ describe('Thai national ids', () => {
 });
 
 describe('demo customers', () => {
-  it('are three with distinct devices, secrets and ids', () => {
-    expect(customers).toHaveLength(3);
+  it('are four with distinct devices, secrets and ids', () => {
+    expect(customers).toHaveLength(4);
     for (const field of ['deviceId', 'registrationSecret'] as const) {
-      expect(new Set(customers.map((customer) => customer.device[field])).size).toBe(3);
+      expect(new Set(customers.map((customer) => customer.device[field])).size).toBe(4);
     }
-    expect(new Set(customers.map((customer) => customer.profile.eCustomerId)).size).toBe(3);
+    expect(new Set(customers.map((customer) => customer.profile.eCustomerId)).size).toBe(4);
   });
 
   it('give Somchai an e-mail and LINE id, the new customer no e-mail, and Wanpen one lapsed policy', () => {

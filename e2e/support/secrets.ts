@@ -9,10 +9,12 @@ export const SUITE_SECRETS: readonly string[] = [
   '1209900781232',
   '3509900456122',
   '1101700203450',
+  '3909900618820',
   // Registration secrets of the demo devices.
   'Sj7rK2pQ9vXa',
   'Pc4nW8tZ2mLe',
   'Wp9hF3sD6kRu',
+  'An5tR8wQ3yHc',
   // The demo backend's SMS and e-mail one-time password.
   '123456',
 ];

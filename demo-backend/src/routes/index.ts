@@ -19,6 +19,7 @@ import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { paymentRoutes } from './payment.js';
 import { registrationRoutes } from './registration.js';
+import { reinstatementRoutes } from './reinstatement.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
@@ -47,4 +48,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   ekycRoutes,
   paymentRoutes,
   loanRoutes,
+  reinstatementRoutes,
 ];

@@ -1,4 +1,4 @@
-import { BUDDHIST_ERA_OFFSET, localDate } from '../../core/date/buddhist-era';
+import { BUDDHIST_ERA_OFFSET, isoDateOfBuddhist, localDate } from '../../core/date/buddhist-era';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { ContractProduct, LaParty, Policy } from '../../core/records';
@@ -31,10 +31,7 @@ export function amountValue(shown: string | null | undefined): string {
 }
 
 /** dd/mm/yyyy with a Buddhist year as yyyy-mm-dd with the Christian year, its parts as they stand. */
-export function formatDate(buddhistDate: string): string {
-  const [day, month, year] = buddhistDate.split('/');
-  return `${Number(year) - BUDDHIST_ERA_OFFSET}-${month}-${day}`;
-}
+export const formatDate = isoDateOfBuddhist;
 
 /** dd/mm/yyyy with a Buddhist year as the same day and month with the Christian year; empty stays empty. */
 export function christianDate(buddhistDate: string | null | undefined): string {

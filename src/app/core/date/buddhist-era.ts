@@ -32,6 +32,15 @@ export function localDate(christianYear: number, month: number, day: number): Da
   return date;
 }
 
+/**
+ * A field date dd/mm/yyyy with the Buddhist year as the backend's yyyy-mm-dd with the Christian
+ * year; day and month stay as written (05/03/2570 gives 2027-03-05).
+ */
+export function isoDateOfBuddhist(buddhistDate: string): string {
+  const [day, month, year] = buddhistDate.split('/');
+  return `${Number(year) - BUDDHIST_ERA_OFFSET}-${month}-${day}`;
+}
+
 /** Month names as the app shows them, January first. */
 export const THAI_MONTHS: readonly string[] = [
   'มกราคม',
