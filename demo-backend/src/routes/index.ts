@@ -17,6 +17,7 @@ import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { paymentRoutes } from './payment.js';
+import { qrDecodeRoutes } from './qr-decode.js';
 import { registrationRoutes } from './registration.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
@@ -45,4 +46,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   documentRoutes,
   ekycRoutes,
   paymentRoutes,
+  qrDecodeRoutes,
 ];
