@@ -5,6 +5,7 @@ import { createDemoData } from '../../demo-backend/src/fixtures/customers';
 import { BACKEND, DemoBackend, JournalEntry } from '../support/backend';
 import { CUSTOMERS, seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { alertShown, attachFiles, closeAlert, finishResult, openServiceTab, typeOtp } from '../support/request-dialogs';
 
 const DRAFT = '/Mirovel/api-service/service-request/change-basic-info-draft';
 const BASIC_INFO = '/Mirovel/api-service/service-request/change-basic-info';
@@ -35,38 +36,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await keepScreenshot(page, name);
 }
 
-async function attach(page: Page, root: Locator, files: (typeof ID_CARD)[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await root.locator('.request-docs__add').click();
-  const sheet = page.locator('ion-action-sheet');
-  if (await sheet.isVisible().catch(() => false)) {
-    await sheet.locator('button').last().click();
-  }
-  await (await chooser).setFiles(files);
-}
-
-async function typeOtp(page: Page): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type('123456');
-}
-
-async function alertShown(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert')).toContainText(text);
-  await expect.poll(() => page.locator('ion-alert .alert-wrapper').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function finishResult(page: Page): Promise<void> {
-  await page.locator('ion-modal').last().getByRole('button').last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
 const newBook = (page: Page) => page.locator('app-pol-change-newbook');
 const policyCard = (root: Locator, code: string) => root.locator('ion-item.request-policy-choice__policy', { hasText: code });
 const submit = (root: Locator) => root.locator('.request-footer__submit');
@@ -91,7 +60,7 @@ test.describe('the new policy book', () => {
     await submit(root).click();
     await alertShown(page, 'กรุณาแนบเอกสารให้ครบถ้วน');
     await closeAlert(page);
-    await attach(page, root.locator('.newbook__documents'), [ID_CARD]);
+    await attachFiles(page, root.locator('.newbook__documents'), [ID_CARD]);
     await expect(root.locator('.request-docs__file')).toHaveCount(1);
     await submit(root).click();
     await alertShown(page, 'กรุณาเลือกช่องทางการชำระค่าธรรมเนียม');
@@ -156,7 +125,7 @@ test.describe('the new policy book', () => {
     const root = newBook(page);
     await policyCard(root, WITH_E_BOOK).click();
     await root.locator('.newbook__format-paper ion-radio').click();
-    await attach(page, root.locator('.newbook__documents'), [ID_CARD]);
+    await attachFiles(page, root.locator('.newbook__documents'), [ID_CARD]);
     await root.locator('.newbook__format-electronic ion-radio').click();
     await expect(root.locator('.newbook__documents')).toHaveCount(0);
     await expect(root.locator('.newbook__fee')).toHaveText('Fee: 0 baht');
@@ -176,15 +145,7 @@ test.describe('the new policy book', () => {
 });
 
 async function openAttachDoc(page: Page): Promise<Locator> {
-  await page.goto('/home/tabs/customer-main');
-  await expect(page.locator('app-customer-main .policy').first()).toBeVisible();
-  // The tab bar on a phone, the side menu on a wide screen.
-  if (test.info().project.name === 'desktop') {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
+  await openServiceTab(page);
   await page.locator('app-dashboard button.services__tile', { has: page.locator('img[alt="Apply"]') }).click();
   await expect(page).toHaveURL(/\/attach-doc$/);
   const root = page.locator('app-attach-doc');
@@ -214,7 +175,7 @@ test.describe('general document submission', () => {
     await expect(page.locator('ion-popover ion-radio', { hasText: 'เปลี่ยนชื่อ-ชื่อสกุล' })).toHaveCount(0);
     await page.locator('ion-popover ion-radio', { hasText: 'เอกสารอื่น ๆ' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await attach(page, root.locator('.attach__documents'), [ID_CARD, ID_CARD_BACK]);
+    await attachFiles(page, root.locator('.attach__documents'), [ID_CARD, ID_CARD_BACK]);
     await expect(root.locator('.request-docs__file')).toHaveCount(2);
     await screenshot(page, 'attach-doc-filled');
     await root.locator('.request-footer__submit').click();
@@ -245,7 +206,7 @@ test.describe('general document submission', () => {
     await policyCard(root, WITH_E_BOOK).click();
     // The types are listed by their Thai names in either language.
     await chooseType(page, root, 'เอกสารอื่น ๆ');
-    await attach(page, root.locator('.attach__documents'), [ID_CARD]);
+    await attachFiles(page, root.locator('.attach__documents'), [ID_CARD]);
     await backend.fault(SUBMIT_DOC, 'statusFalse', { errorCode: 'LIMIT' });
     await root.locator('.request-footer__submit').click();
     await typeOtp(page);
