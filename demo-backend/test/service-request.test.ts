@@ -71,8 +71,18 @@ describe('service requests', () => {
   // claim the insured and its own fields (test/claim-registration.test.ts), a change of address
   // is checked against the payer's addresses (test/change-address.test.ts), a change of payment
   // method against its method's fields (test/change-payment-method.test.ts), the changes of name
-  // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts).
-  const checkedKinds: readonly string[] = ['claim-send-doc', 'claim-regis', 'change-address', 'change-payment-method', 'change-name', 'change-benefit'];
+  // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts),
+  // a new policy book and general documents against their fields (test/new-book-documents-qr.test.ts).
+  const checkedKinds: readonly string[] = [
+    'claim-send-doc',
+    'claim-regis',
+    'change-address',
+    'change-payment-method',
+    'change-name',
+    'change-benefit',
+    'change-basic-info-draft',
+    'submit-doc',
+  ];
   const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !checkedKinds.includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();
@@ -89,7 +99,7 @@ describe('service requests', () => {
     }
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
     // Another kind, or another policy, is still open.
-    expect((await post(app, 'submit-doc', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
   });
 

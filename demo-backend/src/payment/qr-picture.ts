@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import QRCode from 'qrcode';
 
 /** The insurer's biller id of the demo (tax id plus suffix). */
-const DEMO_BILLER_ID = '010755500012301';
+export const DEMO_BILLER_ID = '010755500012301';
 const MODULE_PIXELS = 6;
 const QUIET_MODULES = 4;
 
@@ -14,7 +14,7 @@ function tag(id: string, value: string): string {
 }
 
 /** CRC-16/CCITT-FALSE over the payload, as the layout's tag 63 carries it. */
-function crc16(text: string): string {
+export function crc16(text: string): string {
   let crc = 0xffff;
   for (const byte of Buffer.from(text, 'utf8')) {
     crc ^= byte << 8;

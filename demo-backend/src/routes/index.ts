@@ -18,6 +18,7 @@ import { notificationRoutes } from './notification.js';
 import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { paymentRoutes } from './payment.js';
+import { qrDecodeRoutes } from './qr-decode.js';
 import { registrationRoutes } from './registration.js';
 import { reinstatementRoutes } from './reinstatement.js';
 import { serviceRequestRoutes } from './service-request.js';
@@ -49,4 +50,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   paymentRoutes,
   loanRoutes,
   reinstatementRoutes,
+  qrDecodeRoutes,
 ];

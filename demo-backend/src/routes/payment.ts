@@ -7,6 +7,7 @@ import { customerOperation } from '../operations.js';
 import type { BillKey } from '../payment/payment-book.js';
 import { billPaymentPayload, qrJpegBase64 } from '../payment/qr-picture.js';
 import { isRecord, textField } from '../request-data.js';
+import { isNewBookPayment, newBookFeeBill } from './new-policy-book.js';
 
 export const CALLBACK_PATH = '/cc-callback.html';
 export const GATEWAY_PATH = '/demo-gateway/pay';
@@ -52,7 +53,11 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   customerOperation(app, '/api-service/payment/qrcode/create', ({ customer, data }) => {
     if (!isRecord(data)) return fail('INVALID_REQUEST');
     const amount = positiveAmount(data['amount']);
-    const bill = billOf(customer, data['paymentData']);
+    const paymentData = data['paymentData'];
+    // A new book's fee is no premium bill: it is admitted by its own rule only.
+    const bill = isNewBookPayment(paymentData)
+      ? newBookFeeBill(customer.profile.customerId, customer.policies, app.backend.serviceRequests, paymentData, amount)
+      : billOf(customer, paymentData);
     if (amount === undefined || !bill || textField(data, 'ref1') !== bill.policyCode) return fail('INVALID_REQUEST');
     const invoice = book().createQrInvoice(customer.profile.customerId, bill, amount);
     return succeed({

@@ -11,7 +11,9 @@
 //   change of name that names no insured person of the customer or lacks its ID card or new name
 //   (routes/change-name.ts); for a change of benefit account on a policy that allows none, or with
 //   an account that is not the customer's or a new one without its bank-book page
-//   (routes/change-benefit.ts).
+//   (routes/change-benefit.ts); for a new policy book without its fee, document or electronic
+//   edition (routes/new-policy-book.ts); for documents under a type the app does not offer, or
+//   without a file (routes/submit-doc.ts).
 // A change of name names the insured person instead of the customer and no policy: it counts
 // against every policy the person is insured by.
 // - PENDING (loan only): the policy already has a loan request waiting for approval.
@@ -31,6 +33,8 @@ import { changeAddressFault } from './change-address.js';
 import { changePaymentMethodFault, storedPaymentFields } from './change-payment-method.js';
 import { changeBenefitFault } from './change-benefit.js';
 import { changeNameFault, namedPersonPolicies } from './change-name.js';
+import { isNewBookRequest, newBookFault } from './new-policy-book.js';
+import { submitDocFault } from './submit-doc.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -177,6 +181,14 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const nameFault = changeNameFault(parts, fields, customer.policies);
         if (nameFault) return fail('INVALID_REQUEST', nameFault);
         policyCodes.push(...namedPersonPolicies(fields, customer.policies));
+      }
+      if (isNewBookRequest(kind, fields)) {
+        const bookFault = newBookFault(kind, parts, fields, customer.policies);
+        if (bookFault) return fail('INVALID_REQUEST', bookFault);
+      }
+      if (kind === 'submit-doc') {
+        const documentFault = submitDocFault(parts, fields);
+        if (documentFault) return fail('INVALID_REQUEST', documentFault);
       }
       if (kind === 'change-benefit') {
         const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);

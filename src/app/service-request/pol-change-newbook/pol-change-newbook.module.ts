@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { PaymentComponentsModule } from '../../payment/components/payment-components.module';
+import { RequestFrameModule } from '../request-frame/request-frame.module';
 import { PolChangeNewbookPage } from './pol-change-newbook.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PolChangeNewbookPage }])],
+  imports: [SharedModule, RequestFrameModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PolChangeNewbookPage }])],
   declarations: [PolChangeNewbookPage],
 })
 export class PolChangeNewbookPageModule {}

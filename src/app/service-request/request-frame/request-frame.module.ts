@@ -3,10 +3,17 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../core/shared/shared.module';
 import { RequestDocumentsComponent } from './request-documents/request-documents.component';
 import { RequestFooterComponent } from './request-footer/request-footer.component';
+import { RequestPolicyChoiceComponent } from './request-policy-choice/request-policy-choice.component';
 import { RequestStepsComponent } from './request-steps/request-steps.component';
 import { RequestToolbarComponent } from './request-toolbar/request-toolbar.component';
 
-const FRAME_COMPONENTS = [RequestToolbarComponent, RequestStepsComponent, RequestDocumentsComponent, RequestFooterComponent];
+const FRAME_COMPONENTS = [
+  RequestToolbarComponent,
+  RequestStepsComponent,
+  RequestDocumentsComponent,
+  RequestFooterComponent,
+  RequestPolicyChoiceComponent,
+];
 
 /** The parts of the screen that the service-request pages share; their page modules import it. */
 @NgModule({

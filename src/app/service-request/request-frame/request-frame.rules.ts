@@ -10,6 +10,8 @@ export type SubmissionOutcome =
   /** No request could be built (no insured found): nothing was sent. */
   | 'not-built'
   | 'sent'
+  /** Accepted, but the page's step after acceptance (the fee payment) was not completed: no success page. */
+  | 'unconfirmed'
   /** Refused with "LIMIT": the page went back to its return route. */
   | 'limit'
   /** Any other refusal or a failed upload: the page stays with everything entered. */

@@ -25,6 +25,11 @@ export interface RequestSubmission {
   texts: RequestResultTexts;
   /** Where a success or a "LIMIT" refusal leads back to. */
   returnRoute: string;
+  /**
+   * A step between the accepted reply and the success page, such as paying the request's fee;
+   * false leaves the page as it is, without a result page.
+   */
+  afterAccepted?: () => Promise<boolean>;
 }
 
 /** Which limit text a page shows for "LIMIT", and whether the call-centre number follows it. */
@@ -153,6 +158,9 @@ export class RequestFrameService {
       return 'refused';
     }
     if (reply?.status === true) {
+      if (submission.afterAccepted && !(await submission.afterAccepted())) {
+        return 'unconfirmed';
+      }
       await this.helper.displaySuccessPage({ title: texts.successTitle, msgtop: texts.successTop, msgbottom: texts.successBottom });
       await this.navController.navigateBack(returnRoute);
       return 'sent';
