@@ -18,6 +18,7 @@ import { oauthRoutes } from './oauth.js';
 import { otpRoutes } from './otp.js';
 import { paymentRoutes } from './payment.js';
 import { registrationRoutes } from './registration.js';
+import { serviceConsentRoutes } from './service-consent.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
@@ -39,6 +40,7 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   faqRoutes,
   hospitalRoutes,
   consentRoutes,
+  serviceConsentRoutes,
   serviceRequestRoutes,
   campaignCodeRoutes,
   bannerRoutes,

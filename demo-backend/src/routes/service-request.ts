@@ -31,6 +31,7 @@ import { changeAddressFault } from './change-address.js';
 import { changePaymentMethodFault, storedPaymentFields } from './change-payment-method.js';
 import { changeBenefitFault } from './change-benefit.js';
 import { changeNameFault, namedPersonPolicies } from './change-name.js';
+import { basicInfoConsentFault } from './service-consent.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -177,6 +178,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const nameFault = changeNameFault(parts, fields, customer.policies);
         if (nameFault) return fail('INVALID_REQUEST', nameFault);
         policyCodes.push(...namedPersonPolicies(fields, customer.policies));
+      }
+      if (kind === 'change-basic-info') {
+        const consentFault = basicInfoConsentFault(parts, fields);
+        if (consentFault) return fail('INVALID_REQUEST', consentFault);
       }
       if (kind === 'change-benefit') {
         const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);
