@@ -57,7 +57,7 @@ async function openListFromMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/pol-change\/pol-change-consent-list$/);
 }
 
-const policyEntry = (page: Page, code: string) => submission(page).locator('ion-item.consent-tax__policy', { hasText: code });
+const policyEntry = (page: Page, code: string) => submission(page).locator('ion-item.request-page__choice', { hasText: code });
 
 test.describe('the consent list', () => {
   for (const language of ['th', 'en'] as const) {
@@ -162,7 +162,7 @@ test.describe('the tax-deduction consent', () => {
     await taxEdit(page).locator('.tax-edit__box--4').click();
     await taxEdit(page).locator('.request-footer__submit').click();
     await expect(submission(page).locator('.consent-tax__note')).toBeVisible();
-    await expect(submission(page).locator('.consent-tax__empty')).toHaveText('No data found');
+    await expect(submission(page).locator('.request-page__empty')).toHaveText('No data found');
     await keepScreenshot(page, 'consent-tax-parents-en');
   });
 });
@@ -237,7 +237,7 @@ test.describe('the consent pages opened by their own deep link', () => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await page.goto('/pol-change;page=pol-change-consent-tax');
     await expect(page).toHaveURL(/\/pol-change\/pol-change-consent-tax$/);
-    await expect(submission(page).locator('.consent-tax__empty')).toHaveText('ไม่พบข้อมูล');
+    await expect(submission(page).locator('.request-page__empty')).toHaveText('ไม่พบข้อมูล');
     await expect(submission(page).locator('.request-toolbar__title')).toHaveText('');
     await submission(page).locator('.request-footer__submit').click();
     await expect(page.locator('ion-alert')).toContainText('กรุณาเลือกกรมธรรม์อย่างน้อย 1 ฉบับ');
@@ -285,7 +285,7 @@ test.describe('the consent pages opened by their own deep link', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     }, pimchanok);
     await expect(page).toHaveURL(/\/pol-change\/pol-change-consent-tax$/);
-    await expect(submission(page).locator('.consent-tax__empty')).toHaveText('ไม่พบข้อมูล');
+    await expect(submission(page).locator('.request-page__empty')).toHaveText('ไม่พบข้อมูล');
     expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBe(true);
     await submission(page).locator('.request-footer__submit').click();
     await expect(page.locator('ion-alert')).toContainText('กรุณาเลือกกรมธรรม์อย่างน้อย 1 ฉบับ');

@@ -25,7 +25,7 @@ function isAnswer(value: unknown): value is ConsentAnswer {
 @Component({
   selector: 'app-pol-change-consent-other',
   templateUrl: 'pol-change-consent-other.page.html',
-  styleUrl: 'pol-change-consent-other.page.scss',
+  styleUrls: ['../consent-page.scss', 'pol-change-consent-other.page.scss'],
   standalone: false,
 })
 export class PolChangeConsentOtherPage implements OnInit, OnDestroy {

@@ -29,7 +29,7 @@ export type NumberNote = 'none' | 'empty' | 'wrong';
 @Component({
   selector: 'app-pol-change-consent-tax-edit',
   templateUrl: 'pol-change-consent-tax-edit.page.html',
-  styleUrl: 'pol-change-consent-tax-edit.page.scss',
+  styleUrls: ['../consent-page.scss', 'pol-change-consent-tax-edit.page.scss'],
   standalone: false,
 })
 export class PolChangeConsentTaxEditPage implements OnInit {

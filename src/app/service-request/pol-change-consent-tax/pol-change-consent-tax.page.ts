@@ -31,7 +31,7 @@ const EDOC_TEXT_KEYS = ['m.edoc.success.title', 'm.edoc.success.top', 'm.edoc.su
 @Component({
   selector: 'app-pol-change-consent-tax',
   templateUrl: 'pol-change-consent-tax.page.html',
-  styleUrl: 'pol-change-consent-tax.page.scss',
+  styleUrls: ['../request-frame/request-page.scss', 'pol-change-consent-tax.page.scss'],
   standalone: false,
 })
 export class PolChangeConsentTaxPage implements OnInit, OnDestroy {
