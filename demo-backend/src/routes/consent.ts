@@ -3,11 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { fail, succeed, succeedEmpty } from '../envelope.js';
 import { AGREEMENT } from '../fixtures/agreement.js';
 import { TYPED_CONSENTS } from '../fixtures/consent-types.js';
+import { OTHER_CONSENTS } from '../fixtures/service-consents.js';
 import { customerOperation, jsonOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 
 /** Every consent a customer can answer, whatever list it was shown from. */
-const KNOWN_CONSENT_IDS = new Set([...AGREEMENT, ...TYPED_CONSENTS].map((consent) => String(consent.consentId)));
+const KNOWN_CONSENT_IDS = new Set([...AGREEMENT, ...TYPED_CONSENTS, ...OTHER_CONSENTS].map((consent) => String(consent.consentId)));
 
 export const consentRoutes: FastifyPluginAsync = async (app) => {
   // Shown right after registration; on a phone before the first sign-in, so no token is asked.

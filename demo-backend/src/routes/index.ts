@@ -21,6 +21,7 @@ import { paymentRoutes } from './payment.js';
 import { qrDecodeRoutes } from './qr-decode.js';
 import { registrationRoutes } from './registration.js';
 import { reinstatementRoutes } from './reinstatement.js';
+import { serviceConsentRoutes } from './service-consent.js';
 import { serviceRequestRoutes } from './service-request.js';
 import { settingRoutes } from './setting.js';
 import { utilRoutes } from './util.js';
@@ -42,6 +43,7 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   faqRoutes,
   hospitalRoutes,
   consentRoutes,
+  serviceConsentRoutes,
   serviceRequestRoutes,
   campaignCodeRoutes,
   bannerRoutes,

@@ -35,6 +35,7 @@ import { changeBenefitFault } from './change-benefit.js';
 import { changeNameFault, namedPersonPolicies } from './change-name.js';
 import { isNewBookRequest, newBookFault } from './new-policy-book.js';
 import { submitDocFault } from './submit-doc.js';
+import { basicInfoConsentFault } from './service-consent.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -189,6 +190,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (kind === 'submit-doc') {
         const documentFault = submitDocFault(parts, fields);
         if (documentFault) return fail('INVALID_REQUEST', documentFault);
+      }
+      if (kind === 'change-basic-info') {
+        const consentFault = basicInfoConsentFault(parts, fields);
+        if (consentFault) return fail('INVALID_REQUEST', consentFault);
       }
       if (kind === 'change-benefit') {
         const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);

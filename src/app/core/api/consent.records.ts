@@ -9,14 +9,19 @@ export interface Consent {
   langCd: string;
 }
 
-/** The entry of the interface's language ("th" matches "TH"); undefined for a list without one. */
-export function consentForLanguage(entries: unknown, language: string): Consent | undefined {
+/** The entries of the interface's language ("th" matches "TH"), in the list's order. */
+export function consentsForLanguage(entries: unknown, language: string): Consent[] {
   if (!Array.isArray(entries)) {
-    return undefined;
+    return [];
   }
   const wanted = language.toUpperCase();
-  return entries.find(
+  return entries.filter(
     (entry): entry is Consent =>
       typeof entry === 'object' && entry !== null && String((entry as Consent).langCd ?? '').toUpperCase() === wanted,
   );
+}
+
+/** The entry of the interface's language ("th" matches "TH"); undefined for a list without one. */
+export function consentForLanguage(entries: unknown, language: string): Consent | undefined {
+  return consentsForLanguage(entries, language)[0];
 }

@@ -36,8 +36,9 @@ export interface TaxConsentChoice {
 /** One consent answer sent after a tax-consent request succeeded. */
 export interface ConsentAction {
   policyCode: string;
-  taxId: string;
-  payerTaxId: string;
+  /** As held, with hyphens; null for the consent the choice does not concern. */
+  taxId: string | null;
+  payerTaxId: string | null;
   consentId: string;
   /** "A" accept, "R" refuse. */
   action: 'A' | 'R';

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { CodebookPipe } from '../codebook/codebook.pipe';
+import { ConsentViewModule } from '../consent-view/consent-view.module';
 import { HeaderModule } from '../header/header.module';
 import { IonMaskDirective } from '../masks/ion-mask.directive';
 import { MaskDirective } from '../masks/mask.directive';
@@ -25,6 +26,7 @@ const SHARED_MODULES = [
   TranslateModule,
   HeaderModule,
   ServerImageModule,
+  ConsentViewModule,
 ];
 
 const SHARED_DECLARATIONS = [

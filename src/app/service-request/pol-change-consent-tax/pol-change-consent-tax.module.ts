@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { RequestFrameModule } from '../request-frame/request-frame.module';
 import { PolChangeConsentTaxPage } from './pol-change-consent-tax.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxPage }])],
+  imports: [SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxPage }])],
   declarations: [PolChangeConsentTaxPage],
 })
 export class PolChangeConsentTaxPageModule {}
