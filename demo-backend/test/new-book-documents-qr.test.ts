@@ -94,7 +94,7 @@ describe('the new policy book', () => {
     const app = await startServer();
     const token = await signIn(app);
     expect((await upload(app, 'service-request/change-basic-info', formOf([], newBookFields(E_BOOK_POLICY, '2', '0')), token)).json()).toMatchObject({ status: true });
-    const consent: [string, string][] = [['requestType', 'CD'], ['customerId', SOMCHAI!.profile.customerId], ['eCustomerId', SOMCHAI!.profile.eCustomerId], ['type', '5'], ...policyEntry(E_BOOK_POLICY)];
+    const consent: [string, string][] = [['requestType', 'CD'], ['customerId', SOMCHAI!.profile.customerId], ['eCustomerId', SOMCHAI!.profile.eCustomerId], ['type', '5'], ['eDocIndi', 'Y'], ...policyEntry(E_BOOK_POLICY)];
     expect((await upload(app, 'service-request/change-basic-info', formOf([], consent), token)).json()).toMatchObject({ status: true });
   });
 });
