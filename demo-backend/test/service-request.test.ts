@@ -71,8 +71,17 @@ describe('service requests', () => {
   // claim the insured and its own fields (test/claim-registration.test.ts), a change of address
   // is checked against the payer's addresses (test/change-address.test.ts), a change of payment
   // method against its method's fields (test/change-payment-method.test.ts), the changes of name
-  // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts).
-  const checkedKinds: readonly string[] = ['claim-send-doc', 'claim-regis', 'change-address', 'change-payment-method', 'change-name', 'change-benefit'];
+  // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts),
+  // a loan application against its policy, amount and account (test/apply-policy-loan.test.ts).
+  const checkedKinds: readonly string[] = [
+    'claim-send-doc',
+    'claim-regis',
+    'change-address',
+    'change-payment-method',
+    'change-name',
+    'change-benefit',
+    'apply-policy-loan',
+  ];
   const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !checkedKinds.includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
     const app = await startServer();
@@ -91,16 +100,6 @@ describe('service requests', () => {
     // Another kind, or another policy, is still open.
     expect((await post(app, 'submit-doc', token, changeNameForm(eCustomerId))).json().status).toBe(true);
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
-  });
-
-  it('refuses a second loan request for a policy with PENDING until the backend is reset', async () => {
-    const app = await startServer();
-    const token = await signIn(app);
-    const eCustomerId = await somchaiECustomerId(app);
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'PENDING' });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
   });
 
   it('refuses an upload without a token before reading its body', async () => {

@@ -14,7 +14,8 @@
 //   (routes/change-benefit.ts).
 // A change of name names the insured person instead of the customer and no policy: it counts
 // against every policy the person is insured by.
-// - PENDING (loan only): the policy already has a loan request waiting for approval.
+// - PENDING (loan only): the policy already has a loan request waiting for approval; a loan
+//   application's own fields are checked in apply-policy-loan.ts.
 // A new claim (claim-regis) names the insured person instead of the customer; its own refusals
 // (LIMIT per insured, TIME_LIMIT, AMOUNT_LIMIT) are in claim-registration.ts.
 // Further claim documents name no policy: they count against the claim's policy, and only a
@@ -31,6 +32,8 @@ import { changeAddressFault } from './change-address.js';
 import { changePaymentMethodFault, storedPaymentFields } from './change-payment-method.js';
 import { changeBenefitFault } from './change-benefit.js';
 import { changeNameFault, namedPersonPolicies } from './change-name.js';
+import { applyPolicyLoanFault, pendingLoanRefusal } from './apply-policy-loan.js';
+import { markLoanRequested } from '../loan-requests.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -95,14 +98,6 @@ function limitMessage(language: Language) {
   );
 }
 
-function pendingMessage(language: Language) {
-  return inLanguage(
-    language,
-    'กรมธรรม์นี้มีคำขอกู้เงินที่อยู่ระหว่างการพิจารณา',
-    'A loan request for this policy is still being considered.',
-  );
-}
-
 const CLAIM_UNDER_CONSIDERATION = ['1', '2', '3', '4', '5', '6', '7', '8'];
 
 /** The policy a further-documents request counts against, or the refusal of its claim number. */
@@ -150,7 +145,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const fileNames = uploadFiles(parts).map((file) => file.filename);
         const refusal = claimRegistrationRefusal(customer, fields, fileNames, app.backend.serviceRequests, new Date(), language);
         if (refusal) return refusal;
-      } else if (kind !== 'change-name' && !namesCustomer) {
+      } else if (kind !== 'change-name' && kind !== 'apply-policy-loan' && !namesCustomer) {
         return fail('FORBIDDEN', 'The request names another customer');
       }
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
@@ -182,6 +177,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);
         if (benefitFault) return fail('INVALID_REQUEST', benefitFault);
       }
+      if (kind === 'apply-policy-loan') {
+        const loanFault = applyPolicyLoanFault(parts, fields, customer);
+        if (loanFault) return fail('INVALID_REQUEST', loanFault);
+      }
 
       const now = new Date();
       const today = bangkokDay(now);
@@ -193,11 +192,9 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (policyCodes.some((code) => sameKindToday(code) >= SERVICE_REQUEST_DAILY_LIMIT)) {
         return fail('LIMIT', limitMessage(language));
       }
-      if (
-        kind === 'apply-policy-loan' &&
-        requests.some((entry) => entry.kind === kind && entry.policyCodes.some((code) => policyCodes.includes(code)))
-      ) {
-        return fail('PENDING', pendingMessage(language));
+      if (kind === 'apply-policy-loan') {
+        const pending = pendingLoanRefusal(fields, language);
+        if (pending) return pending;
       }
 
       const record: ServiceRequestRecord = {
@@ -211,6 +208,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         receivedAt: now.toISOString(),
       };
       requests.push(record);
+      if (kind === 'apply-policy-loan') markLoanRequested(fields['policyList[0].policyCode'] ?? '');
       return succeed(record.requestNo);
     });
   }
