@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { LoanMenuPage } from './loan-menu.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: LoanMenuPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoanMenuPage }])],
   declarations: [LoanMenuPage],
 })
 export class LoanMenuPageModule {}

@@ -119,7 +119,7 @@ describe('the loan request', () => {
   it('opens on the policy the route names with its insured, rate and the usable accounts', async () => {
     configure();
     const page = await openPage();
-    expect([page.policyLoan.policyCode, page.insuredName, page.getInterest(), page.email]).toEqual(['P1', 'ภูมิใจ ใจดี', 8.25, PROFILE.email]);
+    expect([page.policyLoan.policyCode, page.insuredName, page.getInterest(), page.email]).toEqual(['P1', 'ภูมิใจ ใจดี', '8.25', PROFILE.email]);
     expect(page.bankAccountList.map((stored) => stored.accountId)).toEqual(['A1', 'A3']);
     expect([page.minLoan, page.loanCopy, page.dutyStemp, page.limitsMissing]).toEqual(['1000', 1, 0.05, false]);
   });

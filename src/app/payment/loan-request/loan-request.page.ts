@@ -16,6 +16,7 @@ import { ServiceRequestForm } from '../../core/policy-change/policy-change.recor
 import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, mainContract, readNumber } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../service-request/request-frame/request-frame.rules';
 import { RequestFrameService } from '../../service-request/request-frame/request-frame.service';
+import { interestText } from '../loan-list/loan-list.rules';
 import {
   FULL_AMOUNT_MINIMUM,
   LoanAccount,
@@ -24,7 +25,6 @@ import {
   amountOf,
   applyPolicyLoanRequest,
   cleanWholeAmount,
-  interestPercent,
   loanFigures,
   paymentChannelText,
   payoutAccounts,
@@ -239,8 +239,9 @@ export class LoanRequestPage implements OnInit, OnDestroy {
     return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
   }
 
-  getInterest(): number | undefined {
-    return interestPercent(this.policyLoan.interestPct);
+  /** The yearly rate in percent as the loan list shows it. */
+  getInterest(): string {
+    return interestText(this.policyLoan.interestPct);
   }
 
   onChangeSelect(choice: LoanChoice): void {

@@ -1,5 +1,5 @@
 import { BankAccount } from '../../core/records';
-import { AmountEntry, cleanWholeAmount, dutyStampOf, interestPercent, loanFigures, paymentChannelText, payoutAccounts } from './loan-request.rules';
+import { AmountEntry, cleanWholeAmount, dutyStampOf, loanFigures, paymentChannelText, payoutAccounts } from './loan-request.rules';
 
 describe('the loan amount', () => {
   it.each([
@@ -29,16 +29,6 @@ describe('the loan amount', () => {
     [0.07, 100000, 70],
   ])('with a rate of %s %% the duty stamp on %s is %s', (rate, amount, stamp) => {
     expect(dutyStampOf(rate, amount)).toBe(stamp);
-  });
-
-  it.each([
-    [0.0825, 8.25],
-    [0.07, 7],
-    [0.065, 6.5],
-    ['0.06', 6],
-    [undefined, undefined],
-  ])('the yearly rate of %s is %s %%', (fraction, percent) => {
-    expect(interestPercent(fraction)).toBe(percent);
   });
 });
 

@@ -38,12 +38,6 @@ export function dutyStampOf(ratePercent: number, amount: number): number {
   return Math.ceil(exact);
 }
 
-/** The yearly rate in percent of a fraction, to the nearest thousandth with halves up: 0.07 gives exactly 7. */
-export function interestPercent(interestPct: unknown): number | undefined {
-  const fraction = readNumber(interestPct);
-  return fraction === undefined ? undefined : Math.round(100 * fraction * 1000) / 1000;
-}
-
 /** What the amount step has entered, and the loan limits it computes with. */
 export interface AmountEntry {
   choice: LoanChoice | undefined;

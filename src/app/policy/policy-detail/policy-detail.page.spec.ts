@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 
 import { FakePopoverController } from '../../../testing/fake-overlays';
 import { preloadIonicBundles } from '../../../testing/ionic-bundles';
@@ -9,6 +9,9 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
+import { HelperService } from '../../core/helper/helper.service';
+import { caseTransferredPolicyCodes } from '../../core/overlays/validation-alert.service';
+import { SetEmailPrompt, SetEmailPromptOptions } from '../../core/set-email-prompt/set-email-prompt.service';
 import { ContractProduct, CustomerInformation, LaParty, Policy, PolicyLoan, PremiumPolicy } from '../../core/records';
 import { PolicyCardInputs } from '../policy-card-modal/policy-card-modal.page';
 import { PolicyDetailPage } from './policy-detail.page';
@@ -86,6 +89,7 @@ class FakeAppService {
   getPremiumPolicyByPolicyCode = (ePolicyCode: string) => this.answer('bill', { ...this.bill, asked: ePolicyCode });
   getPolicyLoan = (policyCode: string) => this.answer('loan', { ...this.loan, asked: policyCode });
   getInsured = (contract: ContractProduct | undefined) => contract?.laPartyList?.[0] ?? this.customerAsInsured;
+  selectPolicy = (policyCode: string) => void this.calls.push(`select ${policyCode}`);
 }
 
 describe('PolicyDetailPage', () => {
@@ -93,6 +97,9 @@ describe('PolicyDetailPage', () => {
   let app: FakeAppService;
   let popovers: FakePopoverController;
   let logged: string[];
+  /** What the gates did, in order: prompts, alerts and navigations. */
+  let actions: unknown[];
+  let emailKept: boolean;
 
   beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-back-button', 'ion-button_2', 'ion-segment_2'));
 
@@ -100,6 +107,8 @@ describe('PolicyDetailPage', () => {
     app = new FakeAppService();
     popovers = new FakePopoverController();
     logged = [];
+    actions = [];
+    emailKept = true;
   });
 
   async function open(): Promise<void> {
@@ -120,6 +129,26 @@ describe('PolicyDetailPage', () => {
           },
         },
         { provide: PopoverController, useValue: popovers },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => void actions.push(['forward', ...args]) },
+        },
+        {
+          provide: SetEmailPrompt,
+          useValue: {
+            requireEmail: async (options: SetEmailPromptOptions) => {
+              actions.push(['email', options]);
+              return emailKept;
+            },
+          },
+        },
+        {
+          provide: HelperService,
+          useValue: {
+            checkCaseTransfer: caseTransferredPolicyCodes,
+            alertCaseTransfer: async (codes: string[]) => void actions.push(['case transfer', codes]),
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(PolicyDetailPage);
@@ -307,6 +336,68 @@ describe('PolicyDetailPage', () => {
       expiryDate: '2032-08-01',
       amount: 400000,
       hsAmount: 2000000,
+    });
+  });
+
+  describe('the actions behind the gates', () => {
+    const gate = ['email', { backdropDismiss: true }];
+
+    it.each([
+      ['payment', '.action--pay', 'payment_history', ['forward', ['/payment', { from: 'policy', policyCode: '0012345777' }]]],
+      [
+        'loan',
+        '.action--loan',
+        'policy_value',
+        [
+          'forward',
+          '/terms-conditions',
+          {
+            state: {
+              to: '/loan-list',
+              type: 'LOAN',
+              title: 'm.terms.title',
+              checkbox: 'm.terms.checkbox',
+              from: 'policy',
+              policyCode: '0012345777',
+            },
+          },
+        ],
+      ],
+    ])('the %s button, with an e-mail kept, records the policy again and opens its page', async (_action, button, segment, navigation) => {
+      app.loan = { totalLoanAvailableAmount: 500 };
+      await open();
+      await showSegment(segment as 'payment_history' | 'policy_value');
+      element().querySelector<HTMLElement>(button)!.click();
+      await settle();
+      expect(actions).toEqual([gate, navigation]);
+      expect(app.calls.at(-1)).toBe('select 0012345777');
+    });
+
+    it('the reinstatement button opens the quote for this policy', async () => {
+      app.selected = somchaiPolicy({ premStatus: '6' });
+      await open();
+      await showSegment('payment_history');
+      element().querySelector<HTMLElement>('.action--reinstate')!.click();
+      await settle();
+      expect(actions).toEqual([gate, ['forward', ['/renewal-premium', { from: 'policy', policyCode: '0012345777' }]]]);
+    });
+
+    it('without a kept e-mail each button shows the prompt, records nothing and opens nothing', async () => {
+      emailKept = false;
+      await open();
+      await page().onPremiumPayment();
+      await page().onCalculatePolicy();
+      await page().onPolicyLoan();
+      expect(actions).toEqual([gate, gate, gate]);
+      expect(app.calls.filter((call) => call.startsWith('select '))).toEqual([]);
+    });
+
+    it.each([[true], [false]])('an assigned policy takes no loan, e-mail kept: %s, and its alert names the policy', async (kept) => {
+      emailKept = kept;
+      app.selected = somchaiPolicy({}, { assigneeLname: 'ธนาคารกรุงไทย จำกัด (มหาชน)' });
+      await open();
+      await page().onPolicyLoan();
+      expect(actions).toEqual([['case transfer', ['0012345777']]]);
     });
   });
 });

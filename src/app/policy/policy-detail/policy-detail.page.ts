@@ -1,11 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { mailtoLink, telephoneLink } from '../../core/helper/contact-links';
+import { HelperService } from '../../core/helper/helper.service';
 import {
   ContractProduct,
   CustomerInformation,
@@ -31,10 +32,15 @@ import {
   showsBalance,
   showsPremiumStatus,
 } from '../../core/records';
+import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
+import { loanTermsState } from '../../payment/loan-list/loan-terms-state';
 import { PAYMODE_MODAL_CSS_CLASS, PaymodeModalPage } from '../paymode-modal/paymode-modal.page';
 import { POLICY_CARD_MODAL_CSS_CLASS, PolicyCardInputs, PolicyCardModalPage } from '../policy-card-modal/policy-card-modal.page';
 
 export type PolicyDetailSegment = 'coverage' | 'payment_history' | 'policy_value';
+
+/** What a button behind the e-mail gate leads to. */
+export type PolicyAction = 'payment' | 'calculate' | 'loan';
 
 const CREDIT_PICTURE = 'assets/images/ImgIcon/credit.png';
 const TRANSFER_PICTURE = 'assets/images/ImgIcon/transfer.png';
@@ -45,8 +51,9 @@ const TRANSFER_PICTURE = 'assets/images/ImgIcon/transfer.png';
  * record, the loan balances; the page fills in as each answer comes and shows dashes for what
  * failed. Coming back to the page reloads nothing but the profile photo.
  *
- * The premium payment, reinstatement quote and loan buttons are drawn in their states here;
- * what they start belongs to the policy actions.
+ * The premium payment, reinstatement quote and loan buttons need an e-mail address kept on the
+ * device (else the set-e-mail prompt, which a tap beside it closes); a policy assigned to a third
+ * party takes no loan, whether or not an address is kept.
  */
 @Component({
   selector: 'app-policy-detail',
@@ -60,6 +67,9 @@ export class PolicyDetailPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
   private readonly codebook = inject(CodebookService);
   private readonly popoverController = inject(PopoverController);
+  private readonly navController = inject(NavController);
+  private readonly helper = inject(HelperService);
+  private readonly setEmailPrompt = inject(SetEmailPrompt);
 
   segment: PolicyDetailSegment = 'coverage';
   policy: EmptyOr<Policy> = {};
@@ -228,6 +238,48 @@ export class PolicyDetailPage implements OnInit {
       backdropDismiss: true,
     });
     await popover.present();
+  }
+
+  // Actions behind the gates
+
+  onPremiumPayment(): Promise<void> {
+    return this.checkEmail('payment');
+  }
+
+  onCalculatePolicy(): Promise<void> {
+    return this.checkEmail('calculate');
+  }
+
+  async onPolicyLoan(): Promise<void> {
+    const transferred = this.helper.checkCaseTransfer([this.policy as Policy]);
+    if (transferred.length > 0) {
+      await this.helper.alertCaseTransfer(transferred);
+      return;
+    }
+    await this.checkEmail('loan');
+  }
+
+  /** Read anew at every tap, so an address set in the settings counts at once. */
+  async checkEmail(action: PolicyAction): Promise<void> {
+    const policyCode = this.policy.policyCode;
+    if (!this.hasPolicy || !policyCode) {
+      return;
+    }
+    if (!(await this.setEmailPrompt.requireEmail({ backdropDismiss: true })) || this.destroyed) {
+      return;
+    }
+    this.appService.selectPolicy(policyCode);
+    switch (action) {
+      case 'payment':
+        await this.navController.navigateForward(['/payment', { from: 'policy', policyCode }]);
+        return;
+      case 'calculate':
+        await this.navController.navigateForward(['/renewal-premium', { from: 'policy', policyCode }]);
+        return;
+      case 'loan':
+        await this.navController.navigateForward('/terms-conditions', { state: loanTermsState('policy', policyCode) });
+        return;
+    }
   }
 
   // Loading
