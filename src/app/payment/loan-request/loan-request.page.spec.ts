@@ -169,6 +169,9 @@ describe('the loan request', () => {
 
     page.onChangeSelect('specifyamount');
     expect([page.inputamount.value, page.inputamount.enabled]).toEqual(['', true]);
+    // The amount field's own change event reaches the choice group too.
+    page.onChangeSelect('12,345');
+    expect(page.rdoLoan).toBe('specifyamount');
     specify(page, '12a3.45');
     expect([page.inputamount.value, page.getDutyStamp(), page.getTotal()]).toEqual(['12,345', 8, 12337]);
     await page.next();

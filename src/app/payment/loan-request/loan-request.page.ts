@@ -244,7 +244,11 @@ export class LoanRequestPage implements OnInit, OnDestroy {
     return interestText(this.policyLoan.interestPct);
   }
 
-  onChangeSelect(choice: LoanChoice): void {
+  onChangeSelect(choice: LoanChoice | unknown): void {
+    // The amount field sits inside the choice group, and its own change events bubble up to it.
+    if (choice !== 'fully' && choice !== 'specifyamount') {
+      return;
+    }
     this.rdoLoan = choice;
     if (choice === 'fully') {
       this.loanAmount = amountOf(this.policyLoan.totalLoanAvailableAmount) ?? 0;
