@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeRequestApi, FakeRequestAlerts, FakeRequestModals, FakeRequestNav, requestPageFakes } from '../../../testing/fake-request-page';
@@ -12,6 +13,7 @@ import { FormOtpPage } from '../../core/otp/form-otp/form-otp.page';
 import { ProgressErrorPage } from '../../core/progress/progress-error.page';
 import { ProgressSuccessPage } from '../../core/progress/progress-success.page';
 import { BankAccount, Policy, PolicyLoan } from '../../core/records';
+import { LoanRequestPageModule } from './loan-request.module';
 import { LoanRequestPage, NEW_ACCOUNT } from './loan-request.page';
 
 const PROFILE = { customerId: '1000230571', eCustomerId: 'EC8F3A1D70571', email: 'somchai.jaidee@example.com' };
@@ -83,6 +85,7 @@ describe('the loan request', () => {
     api.information = { gender: 'M', honorTitle: '1', firstName: 'สมชาย', lastName: 'ใจดี', bankAccountList: [account('A1'), account('A2', { approvalStatus: '2' }), account('A3', { bankCode: '002-0117', bankAccount: '1171234560' })] };
     api.codebook = CODEBOOK;
     TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false }), LoanRequestPageModule],
       providers: [
         ...fakes.providers,
         { provide: ApiService, useValue: api },
@@ -302,5 +305,44 @@ describe('the loan request', () => {
     expect(modals.of(ProgressErrorPage)).toEqual([{ title: 'ผิดพลาด', msgtop: 'ส่งไม่ได้', msgbottom: bottom }]);
     expect(nav.root).toEqual(root);
     expect([page.index(), page.attachments.length]).toEqual([3, 1]);
+  });
+
+  describe('on screen', () => {
+    async function render() {
+      await TestBed.inject(AppService).initData(true);
+      const fixture = TestBed.createComponent(LoanRequestPage);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.componentInstance.loaded).toBe(true));
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+      return { fixture, page: fixture.componentInstance, element, text };
+    }
+
+    it('shows a range note without a touch, and a net amount below its fee as 0', async () => {
+      configure();
+      TestBed.inject(TranslateService).setTranslation('th', { m: { ...TEXTS, loanrequest: { ...TEXTS.loanrequest, maxSpcy: 'ถึง', minSpcy: 'ตั้งแต่' } } });
+      const { fixture, page, element, text } = await render();
+      specify(page, '90000');
+      fixture.detectChanges();
+      expect(text('.loan__note--max')).toMatch(/ตั้งแต่ 1,000 ถึง\s+85,000/);
+      expect(element.querySelector('.loan__note--required')).toBeNull();
+
+      page.minLoan = '';
+      page.inputamount.updateValueAndValidity();
+      specify(page, '1');
+      fixture.detectChanges();
+      expect([text('.loan__duty-stamp'), text('.loan__net')]).toEqual(['2', '0']);
+      expect(element.querySelector('app-request-footer')).not.toBeNull();
+    });
+
+    it('says the service is not available and offers no Next without a LOAN_LIMIT entry', async () => {
+      configure();
+      api.codebook = CODEBOOK.filter((codebookEntry) => codebookEntry.codeId !== 'DUTY_STAMP');
+      const { element } = await render();
+      expect(element.querySelector('.loan__unavailable')).not.toBeNull();
+      expect(element.querySelector('.loan__choose')).toBeNull();
+      expect(element.querySelector('app-request-footer')).toBeNull();
+    });
   });
 });
