@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { FakeRequestApi, FakeRequestAlerts, FakeRequestModals, FakeRequestNav, requestPageFakes } from '../../../testing/fake-request-page';
 import { ApiResponse } from '../../core/api/api.records';
 import { ApiService } from '../../core/api/api.service';
@@ -308,6 +309,8 @@ describe('the loan request', () => {
   });
 
   describe('on screen', () => {
+    beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-radio_2', 'ion-input', 'ion-spinner'));
+
     async function render() {
       await TestBed.inject(AppService).initData(true);
       const fixture = TestBed.createComponent(LoanRequestPage);
