@@ -9,6 +9,7 @@ const ENDOWMENT = '0012345671';
 const SOMCHAI = { partyId: '1000230571', ePartyId: 'EC8F3A1D70571' };
 
 const ID_CARD = { name: 'บัตรประชาชน.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) };
+const BANK_BOOK = { name: 'สมุดบัญชี.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% bank book\n%%EOF\n') };
 
 const loanPage = (page: Page) => page.locator('app-loan-request');
 const footer = (page: Page, name: 'next' | 'previous' | 'submit') => loanPage(page).locator(`.request-footer__${name}`);
@@ -169,7 +170,7 @@ test.describe('the loan request', () => {
     expect((await backend.serviceRequests('apply-policy-loan')).length).toBe(1);
   });
 
-  test('in English, a new account with its bank chosen in the search list stops at step 3 without a bank-book page', async ({ page, backend }) => {
+  test('in English, a new account with its bank chosen in the search list stops at step 3 until a bank-book page is added', async ({ page, backend }) => {
     await openLoanRequest(page, await backend.tokenFor(CUSTOMERS.somchai), 'en');
     const root = loanPage(page);
     await root.locator('.loan__fully').click();
@@ -207,6 +208,13 @@ test.describe('the loan request', () => {
     await expect(stepNumber(page)).toHaveText('3');
     await keepScreenshot(page, 'loan-request-documents-en');
     expect((await backend.journal()).some((entry) => entry.path === APPLY)).toBe(false);
+
+    await attach(page, root.locator('.loan__docs-bank-book'), BANK_BOOK);
+    await footer(page, 'next').click();
+    await expect(stepNumber(page)).toHaveText('4');
+    await expect(root.locator('.loan__channel-text')).toHaveText('Krung Thai Bank 123-4-56789-0 Somchai Jaidee');
+    await expect(root.locator('.loan__summary-amount')).toHaveText('85,000');
+    await keepScreenshot(page, 'loan-request-summary-en');
   });
 
   test('stops before the OTP without acceptance, keeps step 4 after PENDING and leaves for the service menu after LIMIT', async ({ page, backend }) => {
