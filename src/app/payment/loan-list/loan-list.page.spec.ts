@@ -67,10 +67,7 @@ describe('LoanListPage', () => {
         {
           provide: SetEmailPrompt,
           useValue: {
-            requireEmail: async () => {
-              steps.push('email');
-              return emailKept;
-            },
+            requireEmail: async () => void steps.push('prompt'),
           },
         },
         {
@@ -99,6 +96,7 @@ describe('LoanListPage', () => {
             getCustomerInformation: async () => (steps.push('customer'), { firstName: 'สมชาย' }),
             getPolicyList: async () => (steps.push('policies'), POLICIES),
             getPolicyLoanList: async () => (steps.push('loans'), LOANS),
+            getEmail: async () => (steps.push('email'), emailKept ? 'somchai@example.com' : ''),
             getInsured: (contract: { laPartyList?: unknown[] } | undefined) => contract?.laPartyList?.[0],
             ensureSelectedPolicy: async (code: string) => (steps.push(`select ${code}`), selected),
           },
@@ -144,7 +142,7 @@ describe('LoanListPage', () => {
   it('loads nothing without a kept e-mail and shows the no-data text under the prompt', async () => {
     emailKept = false;
     await open();
-    expect(steps).toEqual(['log 09', 'email']);
+    expect(steps).toEqual(['log 09', 'email', 'prompt']);
     expect(fixture.nativeElement.querySelector('.loan-list__nodata')).not.toBeNull();
   });
 

@@ -149,8 +149,10 @@ export class LoanListPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     void this.analytic.logEvent('09');
-    if (!(await this.setEmailPrompt.requireEmail())) {
+    if (!(await this.appService.getEmail())) {
+      // The no-data text stands under the prompt, which only its button closes.
       this.loaded.set(true);
+      void this.setEmailPrompt.requireEmail();
       return;
     }
     const params = this.route.snapshot.paramMap;
