@@ -72,7 +72,8 @@ describe('service requests', () => {
   // is checked against the payer's addresses (test/change-address.test.ts), a change of payment
   // method against its method's fields (test/change-payment-method.test.ts), the changes of name
   // and of benefit account against the insured and the accounts (test/change-name-benefit.test.ts),
-  // a new policy book and general documents against their fields (test/new-book-documents-qr.test.ts).
+  // a new policy book and general documents against their fields (test/new-book-documents-qr.test.ts),
+  // a loan application against its policy, amount and account (test/apply-policy-loan.test.ts).
   const checkedKinds: readonly string[] = [
     'claim-send-doc',
     'claim-regis',
@@ -82,6 +83,7 @@ describe('service requests', () => {
     'change-benefit',
     'change-basic-info-draft',
     'submit-doc',
+    'apply-policy-loan',
   ];
   const freeFormKinds = SERVICE_REQUEST_KINDS.filter((kind) => !checkedKinds.includes(kind));
   it.each(freeFormKinds)('accepts %s', async (kind) => {
@@ -101,16 +103,6 @@ describe('service requests', () => {
     // Another kind, or another policy, is still open.
     expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
-  });
-
-  it('refuses a second loan request for a policy with PENDING until the backend is reset', async () => {
-    const app = await startServer();
-    const token = await signIn(app);
-    const eCustomerId = await somchaiECustomerId(app);
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'PENDING' });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
   });
 
   it('refuses an upload without a token before reading its body', async () => {

@@ -16,7 +16,8 @@
 //   without a file (routes/submit-doc.ts).
 // A change of name names the insured person instead of the customer and no policy: it counts
 // against every policy the person is insured by.
-// - PENDING (loan only): the policy already has a loan request waiting for approval.
+// - PENDING (loan only): the policy already has a loan request waiting for approval; a loan
+//   application's own fields are checked in apply-policy-loan.ts.
 // A new claim (claim-regis) names the insured person instead of the customer; its own refusals
 // (LIMIT per insured, TIME_LIMIT, AMOUNT_LIMIT) are in claim-registration.ts.
 // Further claim documents name no policy: they count against the claim's policy, and only a
@@ -36,6 +37,8 @@ import { changeNameFault, namedPersonPolicies } from './change-name.js';
 import { isNewBookRequest, newBookFault } from './new-policy-book.js';
 import { submitDocFault } from './submit-doc.js';
 import { basicInfoConsentFault } from './service-consent.js';
+import { applyPolicyLoanFault, pendingLoanRefusal } from './apply-policy-loan.js';
+import { markLoanRequested } from '../loan-requests.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -100,14 +103,6 @@ function limitMessage(language: Language) {
   );
 }
 
-function pendingMessage(language: Language) {
-  return inLanguage(
-    language,
-    'กรมธรรม์นี้มีคำขอกู้เงินที่อยู่ระหว่างการพิจารณา',
-    'A loan request for this policy is still being considered.',
-  );
-}
-
 const CLAIM_UNDER_CONSIDERATION = ['1', '2', '3', '4', '5', '6', '7', '8'];
 
 /** The policy a further-documents request counts against, or the refusal of its claim number. */
@@ -155,7 +150,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const fileNames = uploadFiles(parts).map((file) => file.filename);
         const refusal = claimRegistrationRefusal(customer, fields, fileNames, app.backend.serviceRequests, new Date(), language);
         if (refusal) return refusal;
-      } else if (kind !== 'change-name' && !namesCustomer) {
+      } else if (kind !== 'change-name' && kind !== 'apply-policy-loan' && !namesCustomer) {
         return fail('FORBIDDEN', 'The request names another customer');
       }
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
@@ -199,6 +194,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         const benefitFault = changeBenefitFault(parts, fields, customer.policies, customer.information.bankAccountList);
         if (benefitFault) return fail('INVALID_REQUEST', benefitFault);
       }
+      if (kind === 'apply-policy-loan') {
+        const loanFault = applyPolicyLoanFault(parts, fields, customer);
+        if (loanFault) return fail('INVALID_REQUEST', loanFault);
+      }
 
       const now = new Date();
       const today = bangkokDay(now);
@@ -210,11 +209,9 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (policyCodes.some((code) => sameKindToday(code) >= SERVICE_REQUEST_DAILY_LIMIT)) {
         return fail('LIMIT', limitMessage(language));
       }
-      if (
-        kind === 'apply-policy-loan' &&
-        requests.some((entry) => entry.kind === kind && entry.policyCodes.some((code) => policyCodes.includes(code)))
-      ) {
-        return fail('PENDING', pendingMessage(language));
+      if (kind === 'apply-policy-loan') {
+        const pending = pendingLoanRefusal(fields, language);
+        if (pending) return pending;
       }
 
       const record: ServiceRequestRecord = {
@@ -228,6 +225,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         receivedAt: now.toISOString(),
       };
       requests.push(record);
+      if (kind === 'apply-policy-loan') markLoanRequested(fields['policyList[0].policyCode'] ?? '');
       return succeed(record.requestNo);
     });
   }

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { RequestFrameModule } from '../../service-request/request-frame/request-frame.module';
 import { LoanRequestPage } from './loan-request.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: LoanRequestPage }])],
+  imports: [SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: LoanRequestPage }])],
   declarations: [LoanRequestPage],
 })
 export class LoanRequestPageModule {}

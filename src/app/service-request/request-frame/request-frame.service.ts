@@ -30,6 +30,10 @@ export interface RequestSubmission {
    * false leaves the page as it is, without a result page.
    */
   afterAccepted?: () => Promise<boolean>;
+  /** The return route becomes the new root (forward), closing every page above it, instead of a step back. */
+  returnAsRoot?: boolean;
+  /** Lower texts of the error page for further error codes, beside "LIMIT"; the page stays as it is. */
+  errorBottoms?: Readonly<Record<string, string>>;
 }
 
 /** Which limit text a page shows for "LIMIT", and whether the call-centre number follows it. */
@@ -148,7 +152,7 @@ export class RequestFrameService {
     if (!upload) {
       return 'not-built';
     }
-    const { texts, returnRoute } = submission;
+    const { texts } = submission;
     let reply: ApiResponse;
     try {
       reply = await firstValueFrom(upload);
@@ -162,20 +166,30 @@ export class RequestFrameService {
         return 'unconfirmed';
       }
       await this.helper.displaySuccessPage({ title: texts.successTitle, msgtop: texts.successTop, msgbottom: texts.successBottom });
-      await this.navController.navigateBack(returnRoute);
+      await this.leave(submission);
       return 'sent';
     }
-    const limit = reply?.errorCode === 'LIMIT';
+    const errorCode = typeof reply?.errorCode === 'string' ? reply.errorCode : '';
+    const limit = errorCode === 'LIMIT';
+    const otherBottom = Object.hasOwn(submission.errorBottoms ?? {}, errorCode) ? submission.errorBottoms?.[errorCode] : undefined;
     await this.helper.displayErrorPage({
       title: texts.errorTitle,
       msgtop: texts.errorTop,
-      msgbottom: limit ? texts.limitBottom : texts.errorBottom,
+      msgbottom: limit ? texts.limitBottom : (otherBottom ?? texts.errorBottom),
     });
     if (limit) {
-      await this.navController.navigateBack(returnRoute);
+      await this.leave(submission);
       return 'limit';
     }
     return 'refused';
+  }
+
+  private async leave({ returnRoute, returnAsRoot }: RequestSubmission): Promise<void> {
+    if (returnAsRoot) {
+      await this.navController.navigateRoot(returnRoute, { animationDirection: 'forward' });
+    } else {
+      await this.navController.navigateBack(returnRoute);
+    }
   }
 
   private async showNotice(title: string, text: string): Promise<void> {

@@ -17,6 +17,8 @@ export class RequestToolbarComponent {
 
   readonly title = input('');
   readonly showMenu = input(true);
+  /** The spoken name of the menu icon, where it leads elsewhere than the service-request menu. */
+  readonly menuLabel = input('');
   readonly back = output<void>();
   readonly menu = output<void>();
 
