@@ -101,7 +101,17 @@ describe('service requests', () => {
     }
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId))).json()).toMatchObject({ status: false, errorCode: 'LIMIT' });
     // Another kind, or another policy, is still open.
-    expect((await post(app, 'apply-policy-loan', token, changeNameForm(eCustomerId))).json().status).toBe(true);
+    // A paper book's draft, its fields before the closing language part.
+    const paperBook = new FormData();
+    for (const [name, value] of changeNameForm(eCustomerId).entries()) {
+      if (name === 'language') {
+        for (const [field, text] of [['requestType', 'I'], ['type', '1'], ['amount', '50'], ['reprintPolOpt', '1']] as const) {
+          paperBook.append(field, text);
+        }
+      }
+      paperBook.append(name, value);
+    }
+    expect((await post(app, 'change-basic-info-draft', token, paperBook)).json()).toMatchObject({ status: true });
     expect((await post(app, 'change-basic-info', token, changeNameForm(eCustomerId, POLICY_CODES.somchaiChildEducation))).json().status).toBe(true);
   });
 
