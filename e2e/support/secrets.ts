@@ -9,6 +9,8 @@ export const SUITE_SECRETS: readonly string[] = [
   '1209900781232',
   '3509900456122',
   '1101700203450',
+  // The payer of Pimchanok's savings policy (the ePayment link).
+  '3101200456789',
   // Registration secrets of the demo devices.
   'Sj7rK2pQ9vXa',
   'Pc4nW8tZ2mLe',
