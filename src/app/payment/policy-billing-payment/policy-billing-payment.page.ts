@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf } from '../../core/api/list-reply';
@@ -58,6 +58,8 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
   mode: PayorPaymentMode = 'qrcode';
   isPay: PayorPaymentOutcome = '';
   private destroyed = false;
+
+  @ViewChild('result') resultPanel?: ElementRef<HTMLElement>;
 
   constructor() {
     // The state is only readable while the opening navigation runs.
@@ -160,6 +162,7 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
       }
       if (confirmation !== true) {
         this.isPay = 'error';
+        this.showResult();
         return;
       }
     }
@@ -175,6 +178,12 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
     await this.getPremiumPolicyList();
     this.reset();
     this.isPay = 'success';
+    this.showResult();
+  }
+
+  /** The panel stands under the payment, often below the fold on a phone: brought into view once drawn. */
+  private showResult(): void {
+    setTimeout(() => this.resultPanel?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }));
   }
 
   reset(): void {
