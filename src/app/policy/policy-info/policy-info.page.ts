@@ -9,7 +9,6 @@ import { ApiService } from '../../core/api/api.service';
 import { CodebookEntry } from '../../core/codebook/codebook.records';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
-import { mailtoLink, telephoneLink } from '../../core/helper/contact-links';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ContractProduct, CustomerInformation, Policy } from '../../core/records';
@@ -97,18 +96,6 @@ export class PolicyInfoPage implements OnInit, OnDestroy {
 
   get profileIcon(): string {
     return this.api.getIconImagePath(sameCode(this.customerInformation.gender, 'M') ? 'Man.png' : 'Woman.png');
-  }
-
-  get agentTelLink(): string | null {
-    return telephoneLink(this.policy?.agentTel);
-  }
-
-  get agentMailLink(): string | null {
-    return mailtoLink(this.policy?.agentEmail);
-  }
-
-  icon(name: string): string {
-    return this.api.getIconImagePath(name);
   }
 
   isFilled(value: unknown): boolean {
