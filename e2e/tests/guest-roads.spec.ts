@@ -101,6 +101,17 @@ test.describe('payment by another payer', () => {
     await keepScreenshot(page, 'payer-payment-card-paid-th');
   });
 
+  test('a failed bill request leaves only the no-data text', async ({ page, backend }) => {
+    await backend.fault('/Mirovel/api-service/payor-payment/getBillPayment', 'http500');
+    await page.goto(PAYER_LINK);
+    await fillPayer(page);
+    await page.locator('verify-identity .guest__submit').click();
+    await typeOtp(page, '123456');
+    const payment = page.locator('app-policy-billing-payment');
+    await expect(payment.locator('.payor__nodata')).toHaveText('ไม่พบข้อมูล');
+    await expect(payment.locator('.summary, cmp-qr-payment, ion-segment')).toHaveCount(0);
+  });
+
   test('a wrong identity shows the refusal and keeps what was typed', async ({ page, backend }) => {
     await page.goto(PAYER_LINK);
     await fillPayer(page, { ...PAYER, day: '13' });
