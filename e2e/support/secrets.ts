@@ -10,6 +10,8 @@ export const SUITE_SECRETS: readonly string[] = [
   '3509900456122',
   '1101700203450',
   '3909900618820',
+  // The payer of Pimchanok's savings policy (the ePayment link).
+  '3101200456789',
   // Registration secrets of the demo devices.
   'Sj7rK2pQ9vXa',
   'Pc4nW8tZ2mLe',

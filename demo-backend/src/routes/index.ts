@@ -9,6 +9,7 @@ import { documentRoutes } from './documents.js';
 import { ebaoRoutes } from './ebao.js';
 import { ekycRoutes } from './ekyc.js';
 import { faqRoutes } from './faq.js';
+import { guestRoutes } from './guest.js';
 import { hospitalRoutes } from './hospital.js';
 import { imageRoutes } from './images.js';
 import { loanRoutes } from './loan.js';
@@ -53,4 +54,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   loanRoutes,
   reinstatementRoutes,
   qrDecodeRoutes,
+  guestRoutes,
 ];

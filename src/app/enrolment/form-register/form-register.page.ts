@@ -25,7 +25,7 @@ import {
   setMonthList,
   setYearList,
 } from '../registration/registration.rules';
-import { RegistrationService } from '../registration/registration.service';
+import { RegistrationService } from '../../core/registration/registration.service';
 
 const FORWARD = { animationDirection: 'forward' } as const;
 

@@ -1,39 +1,24 @@
-import { BUDDHIST_ERA_OFFSET, ENGLISH_MONTHS, THAI_MONTHS } from '../../core/date/buddhist-era';
-import { MaskList } from '../../core/masks/ion-mask.directive';
+import { BUDDHIST_ERA_OFFSET } from '../../core/date/buddhist-era';
+import { SelectChoice, composeDate, dayChoices, monthChoices, yearChoices } from '../../core/date/birth-date-choices';
 import type { RegisterPrefillState } from '../landing/landing.page';
-import { RegistrationData } from './registration.records';
+import { RegistrationData } from '../../core/registration/registration.records';
 
-export { cardNoMask } from '../../core/masks/mask-lists';
-
-/** Ten digits as ddd-ddd-dddd. */
-export const phoneMask: MaskList = [/\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
+export { cardNoMask, phoneMask } from '../../core/masks/mask-lists';
+export type { SelectChoice } from '../../core/date/birth-date-choices';
 
 /** Which document the identity is given by; the names of the months and the era of the years follow it. */
 export type RegisterTab = 'IdCard' | 'Passport';
 
-export interface SelectChoice {
-  key: string;
-  name: string;
-}
-
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "01" to "31", shown as 1 to 31; any day goes with any month, the date rule refuses the impossible ones. */
-export function setDayList(): SelectChoice[] {
-  return Array.from({ length: 31 }, (_, index) => ({ key: twoDigits(index + 1), name: String(index + 1) }));
-}
+export const setDayList = dayChoices;
 
 /** Thai names with the ID card, English names with the passport, whatever the app's language. */
 export function setMonthList(tab: RegisterTab): SelectChoice[] {
-  const names = tab === 'IdCard' ? THAI_MONTHS : ENGLISH_MONTHS;
-  return names.map((name, index) => ({ key: twoDigits(index + 1), name }));
+  return monthChoices(tab === 'IdCard' ? 'th' : 'en');
 }
 
 /** A hundred years from this one down: Buddhist era with the ID card, Christian era with the passport. */
 export function setYearList(tab: RegisterTab, now: Date): string[] {
-  const thisYear = now.getFullYear() + (tab === 'IdCard' ? BUDDHIST_ERA_OFFSET : 0);
-  return Array.from({ length: 100 }, (_, index) => String(thisYear - index));
+  return yearChoices(tab === 'IdCard' ? 'buddhist' : 'christian', now);
 }
 
 /** A chosen year moved to the era of the new tab; nothing chosen stays nothing. */
@@ -45,10 +30,7 @@ export function convertYear(year: string, to: RegisterTab): string {
   return String(Number(year) + shift);
 }
 
-/** dd/mm/yyyy from the three selects, an empty part for one not yet chosen ("05//"). */
-export function getBirthDate(day: string, month: string, year: string): string {
-  return `${day}/${month}/${year}`;
-}
+export const getBirthDate = composeDate;
 
 export interface RegisterFormValue {
   idCardNo: string;

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { IdentityFormModule } from '../identity-form/identity-form.module';
 import { IdentityVerificationPage } from './identity-verification.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: IdentityVerificationPage }])],
+  imports: [SharedModule, IdentityFormModule, RouterModule.forChild([{ path: '', component: IdentityVerificationPage }])],
   declarations: [IdentityVerificationPage],
 })
 export class IdentityVerificationPageModule {}

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule } from '../../core/placeholder/placeholder.module';
+import { ProgressPagesModule } from '../../core/progress/progress-pages.module';
 import { SharedModule } from '../../core/shared/shared.module';
+import { PaymentComponentsModule } from '../components/payment-components.module';
 import { PolicyBillingPaymentPage } from './policy-billing-payment.page';
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild([{ path: '', component: PolicyBillingPaymentPage }])],
+  imports: [
+    SharedModule,
+    PaymentComponentsModule,
+    ProgressPagesModule,
+    RouterModule.forChild([{ path: '', component: PolicyBillingPaymentPage }]),
+  ],
   declarations: [PolicyBillingPaymentPage],
 })
 export class PolicyBillingPaymentPageModule {}

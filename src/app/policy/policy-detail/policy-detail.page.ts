@@ -5,7 +5,6 @@ import { ServerImagesService } from '../../core/api/server-images.service';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
-import { mailtoLink, telephoneLink } from '../../core/helper/contact-links';
 import { HelperService } from '../../core/helper/helper.service';
 import {
   ContractProduct,
@@ -121,10 +120,6 @@ export class PolicyDetailPage implements OnInit {
     this.profilePhoto = null;
   }
 
-  icon(name: string): string {
-    return this.images.icon(name);
-  }
-
   onSegmentChange(value: unknown): void {
     if (this.segments.some((segment) => segment.value === value)) {
       this.segment = value as PolicyDetailSegment;
@@ -148,14 +143,6 @@ export class PolicyDetailPage implements OnInit {
 
   get coverageYear(): number | undefined {
     return isFilled(this.mainContract.coverageYear) ? coverageYears(this.mainContract as ContractProduct, this.insuredAge) : undefined;
-  }
-
-  get agentTelLink(): string | null {
-    return telephoneLink(this.policy.agentTel);
-  }
-
-  get agentMailLink(): string | null {
-    return mailtoLink(this.policy.agentEmail);
   }
 
   yesNo(flag: unknown): 'Yes' | 'No' {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiRequest, ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
+import { ApiRequest, ApiResponse } from '../api/api.records';
+import { ApiService } from '../api/api.service';
 import { RegistrationData, RegistrationResult } from './registration.records';
 
-/** Binds this device to a customer; the free-look identity check goes through the same operation. */
+/** Binds this device to a customer: the registration page and the free-look identity page. */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService {
   private readonly api = inject(ApiService);

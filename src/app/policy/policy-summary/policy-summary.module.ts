@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared/shared.module';
+import { AgentContactComponent } from './agent-contact.component';
+import { CoverageListComponent } from './coverage-list.component';
+
+/** The parts of a policy's summary that the policy detail and the free-look summary both show. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: [CoverageListComponent, AgentContactComponent],
+  exports: [CoverageListComponent, AgentContactComponent],
+})
+export class PolicySummaryModule {}
