@@ -3,6 +3,7 @@ import { NgModule, inject } from '@angular/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 
 import { provideBuddhistDateAdapter } from '../date/buddhist-date-adapter';
+import { addStylesheetOnce } from '../html/stylesheet';
 
 /** The picker's theme, built apart from the global styles (angular.json, `inject: false`). */
 export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
@@ -19,12 +20,6 @@ export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
 })
 export class DatePickerModule {
   constructor() {
-    const document = inject(DOCUMENT);
-    if (!document.head.querySelector(`link[href="${DATE_PICKER_THEME_HREF}"]`)) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = DATE_PICKER_THEME_HREF;
-      document.head.appendChild(link);
-    }
+    addStylesheetOnce(inject(DOCUMENT), DATE_PICKER_THEME_HREF);
   }
 }
