@@ -47,6 +47,7 @@ export class EkycPhotoModal implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('frame') private frame?: ElementRef<HTMLElement>;
 
   private listTimer: ReturnType<typeof setTimeout> | undefined;
+  private resizes: ResizeObserver | null = null;
   private ended = false;
 
   ngOnInit(): void {
@@ -55,10 +56,18 @@ export class EkycPhotoModal implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.drawOverlay();
+    // The modal is laid out after its view exists (and again on every resize): draw then too.
+    const area = this.frame?.nativeElement;
+    const Observer = area?.ownerDocument.defaultView?.ResizeObserver;
+    if (area && Observer) {
+      this.resizes = new Observer(() => this.drawOverlay());
+      this.resizes.observe(area);
+    }
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.listTimer);
+    this.resizes?.disconnect();
   }
 
   @HostListener('window:resize')
