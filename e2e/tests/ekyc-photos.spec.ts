@@ -20,7 +20,7 @@ const EMBED_PAGE = 'http://localhost:3000/Mirovel/demo/ekyc-embed.html';
 
 type Screen = Page | FrameLocator;
 
-async function closeAlert(page: Page | FrameLocator, text: string): Promise<void> {
+async function closeAlert(page: Screen, text: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(text);
   await alert.locator('button').click();
@@ -29,20 +29,31 @@ async function closeAlert(page: Page | FrameLocator, text: string): Promise<void
 
 const field = (screen: Screen, name: string): Locator => screen.locator(`ion-input[formcontrolname="${name}"] input`);
 
-/** From a link with the person's number to the photo step: card check passed, e-mail skipped. */
-async function walkToPhotos(page: Page, pid: string): Promise<void> {
-  await page.goto(`/eKYC?pid=${pid}&channel=01`);
-  await expect(page.locator('[data-step="1"]')).toBeVisible();
-  await page.locator('.footer-button').click();
-  await field(page, 'laserNo').pressSequentially('JT0123456789');
-  await field(page, 'name').fill('สมหญิง');
-  await field(page, 'surname').fill('รักดี');
-  await field(page, 'birthdate').pressSequentially('12052530');
-  await page.locator('.footer-button').click();
-  await closeAlert(page, 'ตรวจสอบข้อมูลบัตรประชาชนสำเร็จ');
-  await expect(page.locator('[data-step="3"]')).toBeVisible();
-  await page.locator('.footer-button').click();
-  await expect(page.locator('[data-step="4"]')).toBeVisible();
+/** From the overview of a link naming the person to the photo step: card check passed, e-mail skipped. */
+async function walkToPhotos(screen: Screen): Promise<void> {
+  await expect(screen.locator('[data-step="1"]')).toBeVisible();
+  await screen.locator('.footer-button').click();
+  await field(screen, 'laserNo').pressSequentially('JT0123456789');
+  await field(screen, 'name').fill('สมหญิง');
+  await field(screen, 'surname').fill('รักดี');
+  await field(screen, 'birthdate').pressSequentially('12052530');
+  await screen.locator('.footer-button').click();
+  await closeAlert(screen, 'ตรวจสอบข้อมูลบัตรประชาชนสำเร็จ');
+  await expect(screen.locator('[data-step="3"]')).toBeVisible();
+  await screen.locator('.footer-button').click();
+  await expect(screen.locator('[data-step="4"]')).toBeVisible();
+}
+
+/** Both photos taken and compared; every attempt but the last fails with the comparison alert. */
+async function failComparisons(screen: Screen, attempts: number): Promise<void> {
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    await takeFacePhoto(screen);
+    await takeCardPhoto(screen);
+    await screen.locator('.footer-button').click();
+    if (attempt < attempts) {
+      await closeAlert(screen, 'รูปใบหน้าไม่ตรงกับรูปบัตรประชาชน');
+    }
+  }
 }
 
 async function takeCardPhoto(screen: Screen, keep?: { page: Page; name: string }): Promise<void> {
@@ -173,7 +184,8 @@ test('cancelling the card camera returns to the guide; closing the guide changes
 });
 
 test('a failed face comparison drops both photos, which must then be taken again', async ({ page, backend }) => {
-  await walkToPhotos(page, ERR01_PERSON);
+  await page.goto(`/eKYC?pid=${ERR01_PERSON}&channel=01`);
+  await walkToPhotos(page);
   await takeFacePhoto(page);
   await takeCardPhoto(page);
   await page.locator('.footer-button').click();
@@ -186,15 +198,9 @@ test('a failed face comparison drops both photos, which must then be taken again
 });
 
 test('ERR03 three times ends on the review screen with the last-failure report', async ({ page, backend }) => {
-  await walkToPhotos(page, ERR03_PERSON);
-  for (const attempt of [1, 2, 3]) {
-    await takeFacePhoto(page);
-    await takeCardPhoto(page);
-    await page.locator('.footer-button').click();
-    if (attempt < 3) {
-      await closeAlert(page, 'รูปใบหน้าไม่ตรงกับรูปบัตรประชาชน');
-    }
-  }
+  await page.goto(`/eKYC?pid=${ERR03_PERSON}&channel=01`);
+  await walkToPhotos(page);
+  await failComparisons(page, 3);
   await expect(page.locator('[data-step="6"]')).toBeVisible();
   await expect(page.locator('.footer-button')).toHaveCount(0);
   await keepScreenshot(page, 'ekyc-step6-review');
@@ -217,4 +223,19 @@ test('inside the partner page the card camera tells the partner when it opens an
   ]);
   await takeFacePhoto(frame);
   await keepScreenshot(page, 'ekyc-embedded-both-photos');
+  await frame.locator('.footer-button').click();
+  await expect(frame.locator('[data-step="5"]')).toBeVisible();
+  await expect(page.locator('#messages li').last()).toHaveText(
+    `${origin} {"response":"success","withCondition":false,"data":"${READY_FOR_PHOTOS}"}`,
+  );
+});
+
+test('inside the partner page ERR03 three times reports the case sent for review', async ({ page }) => {
+  await page.goto(`${EMBED_PAGE}?pid=${ERR03_PERSON}&channel=01&refNo=EK-PARTNER-5`);
+  const frame = page.frameLocator('#ekyc-frame');
+  await walkToPhotos(frame);
+  await failComparisons(frame, 3);
+  await expect(frame.locator('[data-step="6"]')).toBeVisible();
+  const success = page.locator('#messages li', { hasText: '"response":"success"' });
+  await expect(success).toHaveText([`http://localhost:8100 {"response":"success","withCondition":true,"data":"${ERR03_PERSON}"}`]);
 });
