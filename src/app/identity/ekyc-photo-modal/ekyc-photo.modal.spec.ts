@@ -22,10 +22,15 @@ class FakeMediaDevices {
   readonly starts: { constraints: MediaStreamConstraints; stopped: boolean }[] = [];
   cameras = ['rear-1'];
   refuse: Error | null = null;
+  /** While set, each start waits for the test to let it through, in any order. */
+  held: (() => void)[] | null = null;
 
   async getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
     if (this.refuse) {
       throw this.refuse;
+    }
+    if (this.held) {
+      await new Promise<void>((release) => this.held!.push(release));
     }
     const record = { constraints, stopped: false };
     this.starts.push(record);
@@ -155,6 +160,27 @@ describe('EkycPhotoModal', () => {
     await after(0);
     expect(posted).toEqual([{ response: 'open-camera' }, { response: 'close-camera' }]);
     expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel', 'ekyc-photo');
+  });
+
+  it('a camera that opens after a later switch is let go at once, so only the latest one runs', async () => {
+    devices.cameras = ['rear-1', 'front-1'];
+    devices.held = [];
+    await open();
+    const started: string[] = [];
+    const camera = fixture.debugElement.query(By.directive(WebCameraComponent)).componentInstance as WebCameraComponent;
+    camera.cameraSwitched.subscribe((deviceId) => started.push(deviceId));
+    modal.switchCamera();
+    await after(0);
+    const [rear, front] = devices.held;
+    front!();
+    await after(0);
+    rear!();
+    await after(0);
+    expect(started).toEqual(['user-camera']);
+    expect(devices.starts.map((start) => [(start.constraints.video as MediaTrackConstraints).facingMode, start.stopped])).toEqual([
+      ['user', false],
+      ['environment', true],
+    ]);
   });
 
   it('stops the camera when the modal goes', async () => {
