@@ -1,6 +1,6 @@
 import { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { BACKEND, JournalEntry } from '../support/backend';
+import { JournalEntry } from '../support/backend';
 import { CUSTOMERS, seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 
@@ -139,8 +139,8 @@ test('the guide, the card photo from the camera and a passed liveness check reac
   expect(journal.filter((entry) => entry.path.endsWith('/demo-liveness/createSession'))).toHaveLength(1);
 });
 
-test('a failed liveness check shows its text with retry and a way back; the wizard keeps its state and no face photo', async ({ page, request }) => {
-  await request.post(`${BACKEND}/__test/liveness`, { data: { confidence: 80 } });
+test('a failed liveness check shows its text with retry and a way back; the wizard keeps its state and no face photo', async ({ page, backend }) => {
+  await backend.liveness({ confidence: 80 });
   await page.goto(`/eKYC?pid=${READY_FOR_PHOTOS}&channel=01`);
   await page.locator('.footer-button').click();
   await takeCardPhoto(page);
@@ -156,7 +156,7 @@ test('a failed liveness check shows its text with retry and a way back; the wiza
   // A retry creates a new session and mounts a fresh capture.
   await liveness.locator('.liveness-retry').click();
   await expect(liveness.locator('.demo-liveness-begin')).toBeEnabled();
-  await request.post(`${BACKEND}/__test/liveness`, { data: { referenceImage: false } });
+  await backend.liveness({ referenceImage: false });
   await liveness.locator('.demo-liveness-begin').click();
   await expect(liveness.locator('.liveness-message')).toContainText('ระบบตรวจสอบใบหน้าขัดข้อง');
 
