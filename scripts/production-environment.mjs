@@ -60,6 +60,7 @@ const environment = {
     .filter((entry) => entry !== '')
     .map((entry) => httpsOrigin(entry, 'NEXA_EKYC_REDIRECT_ORIGINS')),
   ekycTestPid: '',
+  livenessMode: 'cloud',
 };
 writeFileSync(
   new URL('../src/app/core/environment/environment.production.ts', import.meta.url),
@@ -76,6 +77,27 @@ if (!localPolicy || !localPolicy.includes(LOCAL_BACKEND)) {
   console.error('src/index.html has no content security policy naming the local backend');
   process.exit(1);
 }
+// The face-liveness check talks to the cloud itself: the identity pool, the liveness service and
+// its streaming endpoint of each region the eKYC settings may name (NEXA_LIVENESS_REGIONS,
+// comma-separated, such as "ap-southeast-1"), and TensorFlow compiles its WebAssembly.
+const livenessRegions = (process.env.NEXA_LIVENESS_REGIONS ?? '')
+  .split(',')
+  .map((entry) => entry.trim())
+  .filter((entry) => entry !== '');
+for (const region of livenessRegions) {
+  if (!/^[a-z]{2}(-[a-z]+)+-\d$/.test(region)) {
+    console.error(`NEXA_LIVENESS_REGIONS must hold cloud region names only (got "${region}")`);
+    process.exit(1);
+  }
+}
+if (livenessRegions.length === 0) {
+  console.warn('NEXA_LIVENESS_REGIONS is not set: the face-liveness check cannot reach the cloud from this build');
+}
+const livenessHosts = livenessRegions.flatMap((region) => [
+  `https://cognito-identity.${region}.amazonaws.com`,
+  `https://rekognition.${region}.amazonaws.com`,
+  `wss://streaming-rekognition.${region}.amazonaws.com`,
+]);
 const releasePolicy = localPolicy
   .split(';')
   .map((directive) => directive.trim())
@@ -84,7 +106,10 @@ const releasePolicy = localPolicy
     const [name, ...sources] = directive.split(/\s+/);
     // The card payment frame ends on the backend's own callback page.
     if (name === 'frame-src') return [name, ...frameOrigins, origin.origin].join(' ');
-    return [name, ...sources.map((source) => (source === LOCAL_BACKEND ? origin.origin : source))].join(' ');
+    const released = sources.map((source) => (source === LOCAL_BACKEND ? origin.origin : source));
+    if (name === 'script-src') return [name, ...released, "'wasm-unsafe-eval'"].join(' ');
+    if (name === 'connect-src') return [name, ...released, ...livenessHosts].join(' ');
+    return [name, ...released].join(' ');
   })
   .join('; ');
 writeFileSync(

@@ -10,6 +10,7 @@ import type { DemoCustomer, DemoData } from './fixtures/types.js';
 import { AttemptLimiter, FIFTEEN_MINUTES_MS, NUMBER_LIMITS } from './attempt-limiter.js';
 import { DeviceRegistry, PendingRegistrations } from './devices.js';
 import { clearLoanRequests } from './loan-requests.js';
+import { LivenessSessions } from './liveness-sessions.js';
 import { OtpStore } from './otp-store.js';
 import { PaymentBook } from './payment/payment-book.js';
 import type { BackendSettings } from './settings.js';
@@ -100,6 +101,8 @@ export class BackendState {
 
   /** QR invoices, card payments and the paid state of bills; in the demo a QR invoice pays itself. */
   payments!: PaymentBook;
+  /** The demo build's face-liveness sessions and the scenario of their results. */
+  readonly liveness = new LivenessSessions();
 
   constructor(readonly settings: BackendSettings) {
     this.reset();
@@ -130,6 +133,7 @@ export class BackendState {
     this.consentAnswers.clear();
     clearLoanRequests();
     this.payments = new PaymentBook(!this.settings.testMode);
+    this.liveness.clear();
   }
 
   findCustomer(customerId: string): DemoCustomer | undefined {

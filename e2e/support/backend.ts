@@ -52,6 +52,11 @@ export class DemoBackend {
     return token;
   }
 
+  /** The results of every demo face-liveness check from now on, until the next reset. */
+  async liveness(scenario: { confidence?: number; referenceImage?: boolean }): Promise<void> {
+    await this.request.post(`${BACKEND}/__test/liveness`, { data: scenario });
+  }
+
   /** Switches the maintenance notice on ("standard", "unsafeHtml") or off. */
   async maintenance(notice: 'standard' | 'unsafeHtml' | 'off', notifyOnceFlag?: 'Y' | 'N'): Promise<void> {
     await this.request.post(`${BACKEND}/__test/maintenance`, { data: { notice, notifyOnceFlag } });

@@ -17,6 +17,7 @@ export const TEST_ENVIRONMENT: Environment = {
   ekycParentOrigin: 'https://partner.example.test',
   ekycRedirectOrigins: ['https://partner.example.test'],
   ekycTestPid: '3820475619207',
+  livenessMode: 'demo',
 };
 
 export function provideTestEnvironment(overrides: Partial<Environment> = {}): Provider {

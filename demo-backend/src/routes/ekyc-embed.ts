@@ -1,6 +1,7 @@
 // A page of "another web application" that frames the eKYC wizard, as a partner's site does,
 // and lists the window messages the wizard sends it. The wizard's link takes this page's own
-// query (pid, channel, refNo, data) with display=iframe added.
+// query (pid, channel, refNo, data) with display=iframe added. The frame lets the wizard use
+// the camera (allow="camera"), as a partner's frame must for the photos.
 
 function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -25,7 +26,7 @@ export function embedPage(appOrigin: string): string {
 <body data-app-origin="${attribute(appOrigin)}">
 <header><h1>Partner site (demo)</h1></header>
 <main>
-  <iframe id="ekyc-frame" title="eKYC"></iframe>
+  <iframe id="ekyc-frame" title="eKYC" allow="camera"></iframe>
   <section aria-live="polite">
     <h2>Messages from the wizard</h2>
     <ol id="messages"></ol>

@@ -5,6 +5,7 @@ import { applicationMaintainRoutes } from './application-maintain.js';
 import { bannerRoutes } from './banner.js';
 import { campaignCodeRoutes } from './campaign-code.js';
 import { consentRoutes } from './consent.js';
+import { demoLivenessRoutes } from './demo-liveness.js';
 import { documentRoutes } from './documents.js';
 import { ebaoRoutes } from './ebao.js';
 import { ekycRoutes } from './ekyc.js';
@@ -55,4 +56,5 @@ export const BACKEND_AREAS: readonly FastifyPluginAsync[] = [
   reinstatementRoutes,
   qrDecodeRoutes,
   guestRoutes,
+  demoLivenessRoutes,
 ];

@@ -81,6 +81,25 @@ export function registerTestMode(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // The results every demo face-liveness session gives from now on, until the next reset.
+  app.post<{ Body: { confidence?: number; referenceImage?: boolean } }>(
+    `${TEST_PATH_PREFIX}/liveness`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { confidence: { type: 'number', minimum: 0, maximum: 100 }, referenceImage: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const scenario = { ...app.backend.liveness.scenario, ...request.body };
+      app.backend.liveness.scenario = scenario;
+      return { scenario };
+    },
+  );
+
   app.get(`${TEST_PATH_PREFIX}/faults`, async () => ({ faults: faults.list() }));
 
   app.post<{ Body: FaultScript }>(

@@ -29,4 +29,12 @@ export interface Environment {
   ekycRedirectOrigins: readonly string[];
   /** An ID-card number whose face comparison fails at once without a request; empty in the release build. */
   ekycTestPid: string;
+  /**
+   * How the face-liveness page checks the face: "cloud", the cloud liveness service with the
+   * identity pool's guest credentials (the release build); "demo", a plain stand-in of the
+   * capture whose sessions and results come from the demo backend, so the road works offline.
+   */
+  livenessMode: LivenessMode;
 }
+
+export type LivenessMode = 'cloud' | 'demo';

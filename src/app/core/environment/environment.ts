@@ -15,4 +15,5 @@ export const environment: Environment = {
   ekycParentOrigin: 'http://localhost:3000',
   ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],
   ekycTestPid: '3820475619207',
+  livenessMode: 'demo',
 };

@@ -7,6 +7,7 @@ import WordArray from 'crypto-js/lib-typedarrays';
 import { FakeCodebook } from '../../../testing/fake-codebook';
 import { FakeAlertController, FakeModalController } from '../../../testing/fake-controllers';
 import { providePlatform } from '../../../testing/fake-platform';
+import { readBytes } from '../../../testing/read-bytes';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../attachment/attachment.model';
 import { CodebookService } from '../codebook/codebook.service';
@@ -130,15 +131,6 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
     heic,
     setProfile: (next: Partial<Profile> | undefined) => (profile = next),
   };
-}
-
-/** jsdom's Blob has no arrayBuffer(). */
-function readBytes(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.readAsArrayBuffer(blob);
-  });
 }
 
 const bytes = (size: number, type = 'image/png') => new Blob([new Uint8Array(size)], { type });

@@ -4,6 +4,7 @@ import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepi
 
 import { provideBuddhistDateAdapter } from '../date/buddhist-date-adapter';
 import { TranslatedDatepickerIntl } from '../date/translated-datepicker-intl';
+import { addStylesheetOnce } from '../html/stylesheet';
 
 /** The picker's theme, built apart from the global styles (angular.json, `inject: false`). */
 export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
@@ -20,12 +21,6 @@ export const DATE_PICKER_THEME_HREF = 'date-picker-theme.css';
 })
 export class DatePickerModule {
   constructor() {
-    const document = inject(DOCUMENT);
-    if (!document.head.querySelector(`link[href="${DATE_PICKER_THEME_HREF}"]`)) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = DATE_PICKER_THEME_HREF;
-      document.head.appendChild(link);
-    }
+    addStylesheetOnce(inject(DOCUMENT), DATE_PICKER_THEME_HREF);
   }
 }

@@ -67,7 +67,7 @@ export class AuthenticationEkycPage implements OnInit {
   private readonly aws = inject(AwsService);
   private readonly store = inject(AppStore);
   private readonly modals = inject(ModalController);
-  private readonly pictureGuide = inject(PICTURE_GUIDE_COMPONENT, { optional: true });
+  private readonly pictureGuide = inject(PICTURE_GUIDE_COMPONENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly testPid = inject(ENVIRONMENT).ekycTestPid;
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -280,10 +280,6 @@ export class AuthenticationEkycPage implements OnInit {
   }
 
   async viewGuide(type: EkycPhotoType): Promise<void> {
-    if (!this.pictureGuide) {
-      console.warn('The photo guide is not available in this build');
-      return;
-    }
     const modal = await this.modals.create({
       component: this.pictureGuide,
       componentProps: { type, percent: livenessPercent(this.configList) },

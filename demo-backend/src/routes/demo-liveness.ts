@@ -1,0 +1,18 @@
+// The demo build's face-liveness check: it stands in for the cloud service (the release build
+// talks to the cloud itself), so the eKYC road can be walked offline. Guest operations.
+import type { FastifyPluginAsync } from 'fastify';
+import { fail, succeed } from '../envelope.js';
+import { jsonOperation } from '../operations.js';
+import { isRecord, textField } from '../request-data.js';
+
+export const demoLivenessRoutes: FastifyPluginAsync = async (app) => {
+  jsonOperation(app, '/api-service/demo-liveness/createSession', () =>
+    succeed({ SessionId: app.backend.liveness.create() }),
+  );
+
+  jsonOperation(app, '/api-service/demo-liveness/getResults', ({ data }) => {
+    const sessionId = isRecord(data) ? textField(data, 'SessionId') : undefined;
+    const results = sessionId ? app.backend.liveness.results(sessionId) : undefined;
+    return results ? succeed(results) : fail('SESSION_NOT_FOUND');
+  });
+};

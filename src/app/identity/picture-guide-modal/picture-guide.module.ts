@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared/shared.module';
+import { EkycPhotoModal } from '../ekyc-photo-modal/ekyc-photo.modal';
+import { WebCameraModule } from '../web-camera/web-camera.module';
+import { PictureGuideModalPage } from './picture-guide-modal.page';
+import { PICTURE_GUIDE_COMPONENT } from './picture-guide.token';
+
+/** The wizard's photo guide and the card photo modal it opens; imported by the wizard's module. */
+@NgModule({
+  imports: [SharedModule, WebCameraModule],
+  declarations: [PictureGuideModalPage, EkycPhotoModal],
+  providers: [{ provide: PICTURE_GUIDE_COMPONENT, useValue: PictureGuideModalPage }],
+})
+export class PictureGuideModule {}
