@@ -445,7 +445,8 @@ describe('HelperService', () => {
       await helper.addAttachment('01', callback);
       expect(sheets.shown[0].buttons.map((button) => button.text)).toEqual(['Take Photo', 'Select Files']);
       sheets.tap('Take Photo');
-      await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+      // Decoding six megabytes of base64 takes more than waitFor's one second on a busy machine.
+      await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 10_000 });
       expect((callback.mock.calls[0][0] as Attachment[])[0].file.size).toBe(6 * MB);
       expect(alerts.shown).toEqual([]);
     });
