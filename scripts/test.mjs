@@ -37,9 +37,10 @@ const steps = [
     report: `${reports}/backend.json`,
     counts: vitestCounts,
   },
-  // The stats let the next step see which libraries each file of the first load holds; the
-  // build's own budget fails it when the first load grows.
-  { name: 'demo build', command: ['npx', 'ng', 'build', '--configuration', 'demo', '--stats-json'] },
+  // The package's build script (chunks merged as the release has them); the stats let the next
+  // step see which libraries each file of the first load holds; the build's own budget fails it
+  // when the first load grows.
+  { name: 'demo build', command: ['npm', 'run', '--silent', 'build:demo', '--', '--stats-json'] },
   { name: 'first-load check', command: ['node', 'scripts/first-load-check.mjs', 'www'], needs: 'demo build' },
   {
     name: 'browser tests',

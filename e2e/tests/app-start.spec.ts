@@ -33,8 +33,8 @@ test('the start-up screen paints from index.html alone, and the Thai texts load 
   await page.goto('/');
   await expect(page.locator('.intro__heading').first()).toContainText('ยินดีต้อนรับสู่');
   await expect(screen).toHaveCount(0);
-  // One fetch, started by index.html's preload; the app's own request takes it up instead of
-  // asking again once its code runs.
+  // One fetch, started by the hint of the first script that runs; the app's own request takes it
+  // up instead of asking again once its code runs.
   const textLoads = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')

@@ -23,8 +23,8 @@ test('a browser that refuses site storage still reaches the intro, and the intro
   await expect(page.locator('.welcome__banner').first()).toBeVisible();
 });
 
-// index.html hints the Thai texts of the default language to the browser (a preload, fetched
-// once beside the code); the app itself asks only for the English ones.
+// The first script hints the stored language's texts to the browser, and the app's own request
+// takes that fetch up: an English start fetches the English texts once and never the Thai ones.
 test('an English start asks only for the English texts', async ({ page }) => {
   const texts: string[] = [];
   page.on('request', (request) => {
@@ -37,6 +37,5 @@ test('an English start asks only for the English texts', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.intro__slide .intro__heading').first()).toContainText('Welcome to');
   await page.waitForLoadState('networkidle');
-  expect(texts.filter((language) => language !== 'th')).toEqual(['en']);
-  expect(texts.filter((language) => language === 'th').length).toBeLessThanOrEqual(1);
+  expect(texts).toEqual(['en']);
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 
@@ -6,9 +6,7 @@ import { ServerImagesService } from './core/api/server-images.service';
 import { NativeShellService } from './core/device/native-shell.service';
 import { DevicePlatformService } from './core/platform/device-platform.service';
 import { BackButtonService } from './core/shell/back-button.service';
-import { PushRelayService } from './core/shell/push-relay.service';
 import { StartLanguageService } from './core/shell/start-language.service';
-import { UpdateGateService } from './core/shell/update-gate.service';
 import { AppStore } from './core/state/app.store';
 import { PageService } from './core/state/page.service';
 
@@ -39,10 +37,9 @@ export class AppComponent implements OnInit {
   private readonly nativeShell = inject(NativeShellService);
   private readonly startLanguage = inject(StartLanguageService);
   private readonly backButton = inject(BackButtonService);
-  private readonly updateGate = inject(UpdateGateService);
-  private readonly pushRelay = inject(PushRelayService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   @ViewChild(IonRouterOutlet) private routerOutlet?: IonRouterOutlet;
 
@@ -69,13 +66,33 @@ export class AppComponent implements OnInit {
 
   private async start(): Promise<void> {
     await this.initializeApp();
-    this.isReady = await this.updateGate.checkAppVersion();
+    this.isReady = await this.checkAppVersion();
     if (!this.isReady) {
       return;
     }
     this.subscribeToAppState();
     if (this.devicePlatform.isNative()) {
-      void this.pushRelay.listen();
+      void this.listenToPush();
+    }
+  }
+
+  // The version check and the push listeners are a phone's only: their code (and the backend
+  // client it needs) loads on a phone, never with a browser's first screen.
+
+  private async checkAppVersion(): Promise<boolean> {
+    if (!this.devicePlatform.isNative()) {
+      return true;
+    }
+    const { UpdateGateService } = await import('./core/shell/update-gate.service');
+    return this.injector.get(UpdateGateService).checkAppVersion();
+  }
+
+  private async listenToPush(): Promise<void> {
+    try {
+      const { PushRelayService } = await import('./core/shell/push-relay.service');
+      await this.injector.get(PushRelayService).listen();
+    } catch (error) {
+      console.warn('Push listeners could not be added', error);
     }
   }
 
