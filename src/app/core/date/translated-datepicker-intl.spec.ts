@@ -7,9 +7,11 @@ import { firstValueFrom } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import th from '../../../assets/i18n/th.json';
 import { provideTestTranslate } from '../../../testing/translate';
-import { DatePickerModule } from '../shared/date-picker.module';
+import { DATE_PICKER_THEME_HREF, DatePickerModule } from '../shared/date-picker.module';
 
 describe('TranslatedDatepickerIntl', () => {
+  afterEach(() => document.head.querySelectorAll(`link[href="${DATE_PICKER_THEME_HREF}"]`).forEach((link) => link.remove()));
+
   it('speaks the app language and follows a change of language, names of months included', async () => {
     TestBed.configureTestingModule({ imports: [DatePickerModule], providers: [provideTestTranslate('th')] });
     const translate = TestBed.inject(TranslateService);

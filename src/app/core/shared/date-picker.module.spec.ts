@@ -10,6 +10,8 @@ class DateFieldPage {}
 describe('DatePickerModule', () => {
   const themeLinks = () => document.head.querySelectorAll(`link[rel="stylesheet"][href="${DATE_PICKER_THEME_HREF}"]`);
 
+  // Other specs that load a page with the picker may run in the same document before this one.
+  beforeEach(() => themeLinks().forEach((link) => link.remove()));
   afterEach(() => themeLinks().forEach((link) => link.remove()));
 
   it('brings the picker theme into the document once, with the first page that uses it', () => {
