@@ -198,7 +198,7 @@ async function fillNewAccount(page: Page, english = false): Promise<void> {
   await footer(root, 'next').click();
   await expect(stepNumber(root)).toHaveText('2');
   await root.locator('ion-item.benefit__new-account').click();
-  await root.locator('.benefit__search-bank').click();
+  await root.locator('.bank-account-form__search').click();
   await searchAndChoose(page, 'กรุงไทย');
   await expect(root.locator('ion-input[name="bank"] input')).toHaveValue(english ? 'Krung Thai Bank' : 'ธนาคารกรุงไทย');
   await root.locator('ion-input[name="accountName"] input').fill('สมชาย ใจดี');
@@ -280,7 +280,7 @@ test.describe('the change of benefit payout account', () => {
     await footer(root, 'next').click();
     await expect(root.locator('ion-input[name="accountName"]')).toContainText('กรุณากรอกชื่อบัญชี');
     await keepScreenshot(page, 'pol-change-benefit-new-notes');
-    await root.locator('.benefit__search-bank').click();
+    await root.locator('.bank-account-form__search').click();
     await searchAndChoose(page, 'กรุงไทย');
     await root.locator('ion-input[name="accountName"] input').fill('สมชาย ใจดี');
     await root.locator('ion-input[name="accountNumber"] input').fill('9801234567');

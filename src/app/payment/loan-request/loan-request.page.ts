@@ -15,6 +15,7 @@ import { PolicyChangeService } from '../../core/policy-change/policy-change.serv
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, mainContract, readNumber } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../service-request/request-frame/request-frame.rules';
+import { BankAccountFormTexts, bankAccountForm } from '../../service-request/request-frame/bank-account-form/bank-account-form.component';
 import { RequestFrameService } from '../../service-request/request-frame/request-frame.service';
 import { interestText } from '../loan-list/loan-list.rules';
 import {
@@ -140,11 +141,16 @@ export class LoanRequestPage implements OnInit, OnDestroy {
   });
 
   // Step 2
-  readonly formBankAccount = new FormGroup({
-    bank: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    accountName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(255)] }),
-    accountNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(50)] }),
-  });
+  readonly formBankAccount = bankAccountForm();
+  readonly bankAccountTexts: BankAccountFormTexts = {
+    bank: 'm.loanrequest.bank',
+    bankPlaceholder: 'm.loanrequest.plchoderBank',
+    bankError: 'm.loanrequest.plsBank',
+    accountName: 'm.loanrequest.account',
+    accountNameError: 'm.loanrequest.plsAccount',
+    accountNumber: 'm.loanrequest.bankNo',
+    accountNumberError: 'm.loanrequest.plsBankNo',
+  };
   bankCode = '';
   rdoBankAccount: BankAccount | typeof NEW_ACCOUNT | undefined;
 

@@ -2,13 +2,10 @@ import { maskBankNumber } from '../../core/pipes/bank-no-mask.pipe';
 import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { BankAccount, LaParty, bankOf, isUsableBankAccount, readNumber } from '../../core/records';
-import { textOf } from '../../service-request/request-frame/request-frame.rules';
+import { TypedBankAccount, bankPayoutFields, textOf } from '../../service-request/request-frame/request-frame.rules';
 
 /** The whole available amount, or an amount the customer types. */
 export type LoanChoice = 'fully' | 'specifyamount';
-
-/** The loan is paid into a bank account (DISBURSEMENT_METHOD "3"). */
-const BANK_ACCOUNT_DISBURSEMENT = '3';
 
 /** The whole available amount may be borrowed only from this amount up, whatever LOAN_LIMIT "MIN" says. */
 export const FULL_AMOUNT_MINIMUM = 1000;
@@ -105,13 +102,9 @@ export function payoutAccounts(accounts: unknown): BankAccount[] {
 }
 
 /** An account the customer typed in, proved by a bank-book page. */
-export interface NewLoanAccount {
-  /** The BANK_CODE code id chosen in the bank search. */
-  bankCode: string;
+export interface NewLoanAccount extends TypedBankAccount {
   /** The bank's name as the search list gave it. */
   bankName: string;
-  accountNumber: string;
-  accountName: string;
 }
 
 export type LoanAccount = { stored: BankAccount } | { typed: NewLoanAccount };
@@ -151,25 +144,12 @@ export interface LoanApplication {
  */
 export function applyPolicyLoanRequest(application: LoanApplication): ServiceRequestForm {
   const { insured, entry, requestLoan, titleText, account } = application;
-  const request: ServiceRequestForm = {
+  return {
     customerId: textOf(insured.partyId),
     eCustomerId: textOf(insured.ePartyId),
     policyList: [entry],
     loanAmount: String(requestLoan),
     insuredName: `${titleText}${textOf(insured.insuredFname)} ${textOf(insured.insuredLname)}`,
-    disbursementMethod: BANK_ACCOUNT_DISBURSEMENT,
+    ...bankPayoutFields('stored' in account ? { onFile: account.stored } : account),
   };
-  if ('stored' in account) {
-    const { stored } = account;
-    return {
-      ...request,
-      bankAccountRecNo: textOf(stored.accountId),
-      bankAccount: textOf(stored.bankAccount),
-      bankCode: textOf(stored.bankCode).slice(0, 3),
-      branchCode: textOf(stored.branchCode),
-      accoName: textOf(stored.accountName),
-    };
-  }
-  const { typed } = account;
-  return { ...request, bankAccount: typed.accountNumber, bankCode: typed.bankCode, branchCode: '', accoName: typed.accountName };
 }

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -9,6 +8,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
+import { BankAccountFormTexts, bankAccountForm } from '../request-frame/bank-account-form/bank-account-form.component';
 import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
 import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
 import { changeBenefitRequest } from './pol-change-benifit.rules';
@@ -42,7 +42,6 @@ export class PolChangeBenifitPage implements OnInit {
   private readonly frame = inject(RequestFrameService);
   private readonly policyChange = inject(PolicyChangeService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly formBuilder = inject(NonNullableFormBuilder);
 
   readonly stepTitles = STEP_TITLES;
   readonly stepCount = STEP_TITLES.length;
@@ -61,11 +60,16 @@ export class PolChangeBenifitPage implements OnInit {
   bankAccountList: BankAccount[] = [];
   rdoBankAccount: BankAccount | typeof NEW_ACCOUNT | undefined;
   accountSelected: BankAccount | undefined;
-  readonly form = this.formBuilder.group({
-    bank: ['', Validators.required],
-    accountName: ['', [Validators.required, Validators.maxLength(255)]],
-    accountNumber: ['', [Validators.required, Validators.maxLength(50)]],
-  });
+  readonly form = bankAccountForm();
+  readonly bankAccountTexts: BankAccountFormTexts = {
+    bank: 'm.polchgbenef.bank',
+    bankPlaceholder: 'm.polchgbenef.plcholderBank',
+    bankError: 'm.polchgbenef.plsBank',
+    accountName: 'm.polchgbenef.nameAcnt',
+    accountNameError: 'm.polchgbenef.plsAcnt',
+    accountNumber: 'm.polchgbenef.bankNo',
+    accountNumberError: 'm.polchgbenef.plsBankNo',
+  };
   bankCode = '';
   attachments: Attachment[] = [];
 

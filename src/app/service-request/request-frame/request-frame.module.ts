@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../core/shared/shared.module';
+import { BankAccountFormComponent } from './bank-account-form/bank-account-form.component';
 import { RequestDocumentsComponent } from './request-documents/request-documents.component';
 import { RequestFooterComponent } from './request-footer/request-footer.component';
 import { RequestPolicyChoiceComponent } from './request-policy-choice/request-policy-choice.component';
@@ -13,6 +14,7 @@ const FRAME_COMPONENTS = [
   RequestDocumentsComponent,
   RequestFooterComponent,
   RequestPolicyChoiceComponent,
+  BankAccountFormComponent,
 ];
 
 /** The parts of the screen that the service-request pages share; their page modules import it. */

@@ -1,5 +1,5 @@
-import { ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { LaParty, Policy } from '../../core/records';
+import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
+import { BankAccount, LaParty, Policy } from '../../core/records';
 
 /** The results a request page can come to once its Submit was tapped. */
 export type SubmissionOutcome =
@@ -42,6 +42,47 @@ export function policyEntry(policy: Policy, insured: LaParty): ServiceRequestPol
     insuredLastName: textOf(insured.insuredLname),
     policyCode: textOf(policy.policyCode),
     agentEmail: textOf(policy.agentEmail),
+  };
+}
+
+/** An account the customer typed in, proved by a bank-book page. */
+export interface TypedBankAccount {
+  /** The BANK_CODE code id chosen in the bank search. */
+  bankCode: string;
+  accountNumber: string;
+  accountName: string;
+}
+
+/** The account a request pays into: one on file, or one typed in. */
+export type PayoutAccount = { onFile: BankAccount } | { typed: TypedBankAccount };
+
+/** Paid into a bank account (DISBURSEMENT_METHOD "3"). */
+const BANK_ACCOUNT_DISBURSEMENT = '3';
+
+/**
+ * The fields of a request paid into a bank account, in the order the backend reads them. An
+ * account on file goes by its record number and three-character bank code; a typed one has no
+ * record number and no branch yet.
+ */
+export function bankPayoutFields(account: PayoutAccount): Omit<ServiceRequestForm, 'customerId' | 'eCustomerId' | 'policyList'> {
+  if ('onFile' in account) {
+    const { onFile } = account;
+    return {
+      disbursementMethod: BANK_ACCOUNT_DISBURSEMENT,
+      bankAccountRecNo: textOf(onFile.accountId),
+      bankAccount: textOf(onFile.bankAccount),
+      bankCode: textOf(onFile.bankCode).slice(0, 3),
+      branchCode: textOf(onFile.branchCode),
+      accoName: textOf(onFile.accountName),
+    };
+  }
+  const { typed } = account;
+  return {
+    disbursementMethod: BANK_ACCOUNT_DISBURSEMENT,
+    bankAccount: typed.accountNumber,
+    bankCode: typed.bankCode,
+    branchCode: '',
+    accoName: typed.accountName,
   };
 }
 
