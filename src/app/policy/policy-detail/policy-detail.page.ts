@@ -29,12 +29,12 @@ import {
   paymentHistoryRows,
   sameCode,
   showsBalance,
-  showsPremiumStatus,
 } from '../../core/records';
 import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
 import { loanTermsState } from '../../payment/loan-list/loan-terms-state';
 import { PAYMODE_MODAL_CSS_CLASS, PaymodeModalPage } from '../paymode-modal/paymode-modal.page';
 import { POLICY_CARD_MODAL_CSS_CLASS, PolicyCardInputs, PolicyCardModalPage } from '../policy-card-modal/policy-card-modal.page';
+import { PolicySummaryLabels } from '../policy-summary/policy-summary-rows.component';
 
 export type PolicyDetailSegment = 'coverage' | 'payment_history' | 'policy_value';
 
@@ -74,6 +74,12 @@ export class PolicyDetailPage implements OnInit {
   policy: EmptyOr<Policy> = {};
   customerInformation: EmptyOr<CustomerInformation> = {};
   mainContract: EmptyOr<ContractProduct> = {};
+  readonly summaryLabels: PolicySummaryLabels = {
+    coverageYear: 'm.policydetail.coverageYear',
+    protectDate: 'm.policydetail.protectDate',
+    receiveBenefit: 'm.policydetail.receiveBenefit',
+    chaContact: 'm.policydetail.chaContact',
+  };
   premiumPolicy: EmptyOr<PremiumPolicy> = {};
   policyLoan: EmptyOr<PolicyLoan> = {};
   insuredTitle: string | number = '';
@@ -135,10 +141,6 @@ export class PolicyDetailPage implements OnInit {
 
   get checkPremium(): boolean {
     return checkPremium(this.policy as Policy);
-  }
-
-  get showsPremiumStatus(): boolean {
-    return showsPremiumStatus(this.policy as Policy);
   }
 
   get coverageYear(): number | undefined {

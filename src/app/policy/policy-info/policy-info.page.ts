@@ -13,8 +13,9 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ContractProduct, CustomerInformation, Policy } from '../../core/records';
 import { sameCode } from '../../core/records/code-compare';
-import { checkPremium, coverageYears, listedContracts, mainContract, showsPremiumStatus } from '../../core/records/policy.rules';
+import { checkPremium, coverageYears, listedContracts, mainContract } from '../../core/records/policy.rules';
 import { isFilled } from '../../core/records/record-values';
+import { PolicySummaryLabels } from '../policy-summary/policy-summary-rows.component';
 import { cancelRequestForm } from './policy-info.rules';
 
 /** The free-look identity page of a policy, to which a finished request returns. */
@@ -48,6 +49,12 @@ export class PolicyInfoPage implements OnInit, OnDestroy {
   /** Undefined when the page was opened without a policy (an address typed in). */
   readonly policy: Policy | undefined;
   mainContract: EmptyOr<ContractProduct> = {};
+  readonly summaryLabels: PolicySummaryLabels = {
+    coverageYear: 'm.freelook.polinfo.coverageYear',
+    protectDate: 'm.freelook.polinfo.protectDate',
+    receiveBenefit: 'm.freelook.polinfo.receiveBenefit',
+    chaContact: 'm.freelook.polinfo.chaContact',
+  };
   customerInformation: EmptyOr<CustomerInformation> = {};
   insuredName = '';
   insuredAge = 0;
@@ -85,10 +92,6 @@ export class PolicyInfoPage implements OnInit, OnDestroy {
     return checkPremium(this.policy);
   }
 
-  get showsPremiumStatus(): boolean {
-    return showsPremiumStatus(this.policy);
-  }
-
   get coverageYear(): number | undefined {
     const main = this.mainContract as ContractProduct;
     return isFilled(main.coverageYear) ? coverageYears(main, this.insuredAge) : undefined;
@@ -96,10 +99,6 @@ export class PolicyInfoPage implements OnInit, OnDestroy {
 
   get profileIcon(): string {
     return this.api.getIconImagePath(sameCode(this.customerInformation.gender, 'M') ? 'Man.png' : 'Woman.png');
-  }
-
-  isFilled(value: unknown): boolean {
-    return isFilled(value);
   }
 
   reasonText(entry: CodebookEntry): string {
