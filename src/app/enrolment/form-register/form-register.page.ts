@@ -25,6 +25,7 @@ import {
   setMonthList,
   setYearList,
 } from '../registration/registration.rules';
+import { confirmedSecret } from '../../core/registration/registration-step';
 import { RegistrationService } from '../../core/registration/registration.service';
 
 const FORWARD = { animationDirection: 'forward' } as const;
@@ -183,14 +184,8 @@ export class FormRegisterPage {
     const deviceId = await this.deviceInfo.getDeviceId();
     const value = this.form.getRawValue();
     const reply = await this.registration.register({ data: registrationData(this.tab(), value, deviceId) });
-    const secretKey = reply.data?.secretKey;
-    if (!reply.status || typeof secretKey !== 'string' || secretKey === '') {
-      await this.helper.alertValidate('m.validate.pover.title', 'm.validate.pover.regisfail');
-      return;
-    }
-    // The dialog gets the number as shown, hyphens included.
-    const confirmed = reply.data?.testAccount === true || (await this.helper.verifyOTP(value.mobileNo)) === true;
-    if (!confirmed) {
+    const secretKey = await confirmedSecret(reply, value.mobileNo, this.helper);
+    if (secretKey === undefined) {
       return;
     }
     if (this.platform.isNative()) {

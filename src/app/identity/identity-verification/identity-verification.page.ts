@@ -14,6 +14,7 @@ import { phoneMask } from '../../core/masks/mask-lists';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { Policy } from '../../core/records/policy.records';
 import { RegistrationData } from '../../core/registration/registration.records';
+import { confirmedSecret } from '../../core/registration/registration-step';
 import { RegistrationService } from '../../core/registration/registration.service';
 import { DeviceSignInService } from '../../core/sign-in/device-sign-in.service';
 import { IdentityControls, IdentityFormLanguage, IdentityFormTexts, cardDigits, identityControls } from '../identity-form/identity-form';
@@ -159,14 +160,8 @@ export class IdentityVerificationPage implements OnInit {
     };
     const reply = await this.registration.register({ data });
     await this.loading.dismiss();
-    const secretKey = reply.data?.secretKey;
-    if (!reply.status || typeof secretKey !== 'string' || secretKey === '') {
-      await this.helper.alertValidate('m.validate.pover.title', 'm.validate.pover.regisfail');
-      return;
-    }
-    // The dialog gets the number as the field shows it, hyphens included.
-    const confirmed = reply.data?.testAccount === true || (await this.helper.verifyOTP(value.mobileNo)) === true;
-    if (!confirmed) {
+    const secretKey = await confirmedSecret(reply, value.mobileNo, this.helper);
+    if (secretKey === undefined) {
       return;
     }
     await this.loading.present();
