@@ -23,6 +23,11 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   }, values);
 }
 
+/** Signed in with the token, the intro seen, and Somchai's stored e-mail; `extra` adds or overrides entries. */
+export async function signIn(page: Page, token: string, extra: Record<string, string> = {}): Promise<void> {
+  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', ...extra });
+}
+
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }

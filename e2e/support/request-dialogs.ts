@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 /**
  * The steps most roads through a request share: picking files, the SMS code, the validation
- * alert, the result page, and the service tab. Several older specs still carry their own copies.
+ * alert, the search and sheet pickers, the result page, and the service tab.
  */
 
 export interface PickedFile {
@@ -14,7 +14,7 @@ export interface PickedFile {
 }
 
 /** Picks files through the document section's add card (the browser's file input behind it). */
-export async function attachFiles(page: Page, section: Locator, files: PickedFile[]): Promise<void> {
+export async function attachFiles(page: Page, section: Locator, files: PickedFile | PickedFile[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await section.locator('.request-docs__add').click();
   const sheet = page.locator('ion-action-sheet');
@@ -42,6 +42,38 @@ export async function alertShown(page: Page, text: string): Promise<void> {
 export async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The alert or popover (or the overlay the selector names) has finished its entrance, so a screenshot shows it whole. */
+export async function overlayEntered(page: Page, selector = 'ion-alert .alert-wrapper, ion-popover .popover-content'): Promise<void> {
+  await expect.poll(() => page.locator(selector).first().evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  await page.waitForTimeout(300);
+}
+
+/** The OTP dialog has left and the result page stands alone, so a screenshot shows it. */
+export async function resultShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
+  await page.waitForTimeout(300);
+}
+
+/** Narrows the search dialog to the one row the text finds and chooses it. */
+export async function chooseInSearch(page: Page, text: string): Promise<void> {
+  const search = page.locator('ion-modal.app-search-modal');
+  await expect(search.locator('.search-modal-row').first()).toBeVisible();
+  await search.locator('ion-searchbar input').fill(text);
+  await expect(search.locator('.search-modal-row')).toHaveCount(1);
+  await search.locator('.search-modal-row').click();
+  await expect(page.locator('ion-modal.app-search-modal')).toHaveCount(0);
+}
+
+/** Opens the select and picks the choice from its action sheet, whose choices are radio buttons. */
+export async function chooseInSheet(page: Page, select: string, choice: string): Promise<void> {
+  await page.locator(select).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: choice, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** Closes the result page by its button. */

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { DemoBackend, JournalEntry } from '../support/backend';
 import { openClaimHistory } from '../support/claim-history';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { typeOtp } from '../support/request-dialogs';
 
 const CLAIM_REGIS = '/Mirovel/api-service/service-request/claim-regis';
 
@@ -105,13 +106,6 @@ async function attachDocuments(page: Page): Promise<void> {
   }
 }
 
-async function confirmOtp(page: Page): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type('123456');
-}
-
 async function overlaySettled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
@@ -146,7 +140,7 @@ test.describe('a new claim in a browser', () => {
     expect(consent?.body).toMatchObject({ data: { consentId: 7201, action: 'A' } });
 
     await form(page).locator('.claim-request__submit').click();
-    await confirmOtp(page);
+    await typeOtp(page);
     const success = page.locator('app-progress-success');
     await expect(success.locator('.progress__top')).toHaveText('ส่งเรื่องแจ้งเคลมเรียบร้อยแล้ว');
     await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
@@ -213,7 +207,7 @@ test.describe('a new claim in a browser', () => {
       // Above the backend's 100,000 baht limit for claims made in the app.
       await reachReview(page, backend, errorCode === 'AMOUNT_LIMIT' ? '150000' : '2500');
       await form(page).locator('.claim-request__submit').click();
-      await confirmOtp(page);
+      await typeOtp(page);
       const error = page.locator('app-progress-error');
       await expect(error.locator('.progress__top')).toHaveText('ไม่สามารถส่งเรื่องแจ้งเคลมได้');
       await expect(error).toContainText(lower);

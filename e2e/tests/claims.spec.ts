@@ -5,6 +5,7 @@ import { Page } from '@playwright/test';
 import { DemoBackend, JournalEntry } from '../support/backend';
 import { openClaimHistory } from '../support/claim-history';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { typeOtp } from '../support/request-dialogs';
 
 const SEND_DOC = '/Mirovel/api-service/service-request/claim-send-doc';
 
@@ -35,13 +36,6 @@ async function attachDocument(page: Page): Promise<void> {
   await page.locator('app-claim-attach-doc .claim-documents__add').click();
   await (await chooser).setFiles(DOCUMENT);
   await expect(page.locator('app-claim-attach-doc .claim-documents__file')).toHaveCount(1);
-}
-
-async function confirmOtp(page: Page): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type('123456');
 }
 
 /** Only the newest overlay is left and its entrance has ended, so a screenshot shows it alone. */
@@ -104,7 +98,7 @@ test.describe('claims in a browser', () => {
     expect(await sendDocRequests(backend)).toEqual([]);
 
     await page.locator('app-claim-attach-doc .attach-doc__submit').click();
-    await confirmOtp(page);
+    await typeOtp(page);
     const success = page.locator('app-progress-success');
     await expect(success.locator('.progress__top')).toHaveText('ส่งเอกสารเรียบร้อยแล้ว');
     await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
@@ -146,7 +140,7 @@ test.describe('claims in a browser', () => {
     await openFurtherDocuments(page);
     await attachDocument(page);
     await page.locator('app-claim-attach-doc .attach-doc__submit').click();
-    await confirmOtp(page);
+    await typeOtp(page);
     const error = page.locator('app-progress-error');
     await expect(error.locator('.progress__top')).toHaveText('ไม่สามารถส่งเอกสารได้');
     await overlaySettled(page);

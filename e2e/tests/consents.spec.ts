@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, signIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { closeAlert, overlayEntered, resultShown, typeOtp } from '../support/request-dialogs';
 
 const API = '/Mirovel/api-service';
 const CHANGE_BASIC_INFO = `${API}/service-request/change-basic-info`;
@@ -12,10 +13,6 @@ const EDUCATION = '0012345769';
 const OWN_TAX_ID = '1-1017-00203-45-0';
 const OWN_TAX_DIGITS = '1101700203450';
 
-async function signIn(page: Page, token: string, extra: Record<string, string> = {}): Promise<void> {
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', ...extra });
-}
-
 const consentList = (page: Page) => page.locator('app-pol-change-consent-list');
 const taxEdit = (page: Page) => page.locator('app-pol-change-consent-tax-edit');
 const submission = (page: Page) => page.locator('app-pol-change-consent-tax');
@@ -24,32 +21,6 @@ const otherConsent = (page: Page) => page.locator('app-pol-change-consent-other'
 const bodiesOf = async (journal: JournalEntry[], path: string) =>
   journal.filter((entry) => entry.path === path && entry.statusCode === 200).map((entry) => entry.body as { data: unknown });
 const fieldsOf = (entry: JournalEntry | undefined) => Object.fromEntries((entry?.parts ?? []).map((part) => [part.name, part.value]));
-
-/** The overlay has finished its entrance, so a screenshot shows it whole. */
-async function overlayEntered(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).first().evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
-}
-
-/** The OTP dialog has left and the result page stands alone. */
-async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal')).toHaveCount(1);
-  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
 
 async function openListFromMenu(page: Page): Promise<void> {
   await page.goto('/pol-change');

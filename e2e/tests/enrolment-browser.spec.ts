@@ -2,25 +2,18 @@ import { Page } from '@playwright/test';
 
 import { seedStorage, storedValue } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { chooseInSheet, typeOtp } from '../support/request-dialogs';
 
 const isPhone = () => test.info().project.name === 'phone';
 
 /** Somchai's details as a customer types them (birth date 14 May 1980, B.E. 2523). */
 const SOMCHAI = { idCardNo: '3100501234563', day: '14', month: 'พฤษภาคม', year: '2523', mobileNo: '0812345678' };
 
-async function choose(page: Page, select: string, choice: string): Promise<void> {
-  await page.locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  // The select's choices are radio buttons of the sheet.
-  await sheet.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 async function fillRegistration(page: Page, details: typeof SOMCHAI): Promise<void> {
   await page.locator('#register-id-card input').fill(details.idCardNo);
-  await choose(page, '.register__select--day', details.day);
-  await choose(page, '.register__select--month', details.month);
-  await choose(page, '.register__select--year', details.year);
+  await chooseInSheet(page, '.register__select--day', details.day);
+  await chooseInSheet(page, '.register__select--month', details.month);
+  await chooseInSheet(page, '.register__select--year', details.year);
   await page.locator('#register-mobile input').fill(details.mobileNo);
 }
 
@@ -28,13 +21,6 @@ async function fillRegistration(page: Page, details: typeof SOMCHAI): Promise<vo
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
 }
 
 test.describe('a new user in a browser', () => {
@@ -152,9 +138,9 @@ test.describe('a new user in a browser', () => {
     // The passport tab: English month names and Christian-era years, whatever the language.
     await page.locator('ion-segment-button[value="Passport"]').click();
     await page.locator('#register-passport input').fill('AA4470219');
-    await choose(page, '.register__select--day', '29');
-    await choose(page, '.register__select--month', 'February');
-    await choose(page, '.register__select--year', '1996');
+    await chooseInSheet(page, '.register__select--day', '29');
+    await chooseInSheet(page, '.register__select--month', 'February');
+    await chooseInSheet(page, '.register__select--year', '1996');
     await page.locator('#register-mobile input').fill('0923456789');
     await keepScreenshot(page, 'register-passport-en');
     await page.locator('.register__submit').click();

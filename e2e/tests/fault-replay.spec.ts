@@ -61,6 +61,8 @@ const ONLY_ROUTES = process.env['REPLAY_ROUTES']?.split(',').filter(Boolean);
 let records: PageRecord[] = [];
 
 test.describe.configure({ mode: 'serial' });
+// Playwright reads the fixtures a hook needs from a destructuring pattern, empty here.
+// eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the faults are the same at every width: one viewport');
 });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { chooseInSheet, typeOtp } from '../support/request-dialogs';
 
 /** The README's payer link: Pimchanok's savings policy, paid by her father. */
 const PAYER_LINK = `/ePayment?ePolicyCode=EP7C41D801&PolicyCode=0023456780&InsureName=${encodeURIComponent('พิมพ์ชนก ศรีสุข')}`;
@@ -9,20 +10,6 @@ const PAYER = { idCardNo: '3101200456789', day: '12', month: 'สิงหาค
 /** The README's free-look link: Pimchanok's new term policy. */
 const FREELOOK_LINK = '/freelook/0023456798';
 const OWNER = { idCardNo: '1209900781232', day: '29', mobileNo: '0923456789' };
-
-async function choose(page: Page, select: string, choice: string): Promise<void> {
-  await page.locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
-}
 
 /** The previous page and any dialog have finished leaving, so a screenshot shows one page. */
 async function settled(page: Page): Promise<void> {
@@ -33,9 +20,9 @@ async function settled(page: Page): Promise<void> {
 
 async function fillPayer(page: Page, details = PAYER): Promise<void> {
   await page.locator('#payor-id-card input').fill(details.idCardNo);
-  await choose(page, 'verify-identity .identity__select--day', details.day);
-  await choose(page, 'verify-identity .identity__select--month', details.month);
-  await choose(page, 'verify-identity .identity__select--year', details.year);
+  await chooseInSheet(page, 'verify-identity .identity__select--day', details.day);
+  await chooseInSheet(page, 'verify-identity .identity__select--month', details.month);
+  await chooseInSheet(page, 'verify-identity .identity__select--year', details.year);
 }
 
 /** From a fresh browser: the link, the payer's identity and the SMS code, to the payment page. */
@@ -129,9 +116,9 @@ test.describe('payment by another payer', () => {
 
 async function fillOwner(page: Page, month: string, year: string): Promise<void> {
   await page.locator('#freelook-id-card input').fill(OWNER.idCardNo);
-  await choose(page, 'identity-verification .identity__select--day', OWNER.day);
-  await choose(page, 'identity-verification .identity__select--month', month);
-  await choose(page, 'identity-verification .identity__select--year', year);
+  await chooseInSheet(page, 'identity-verification .identity__select--day', OWNER.day);
+  await chooseInSheet(page, 'identity-verification .identity__select--month', month);
+  await chooseInSheet(page, 'identity-verification .identity__select--year', year);
   await page.locator('#freelook-mobile input').fill(OWNER.mobileNo);
 }
 
@@ -158,7 +145,7 @@ test.describe('free-look cancellation', () => {
     await summary.locator('.policy-info__request').click();
     await summary.locator('.reason__submit').click();
     await expect(summary.locator('.reason__note')).toHaveText('กรุณาเลือกเหตุผลในการยกเลิกกรมธรรม์');
-    await choose(page, 'policy-info .reason__select', 'เบี้ยประกันภัยสูงเกินไป');
+    await chooseInSheet(page, 'policy-info .reason__select', 'เบี้ยประกันภัยสูงเกินไป');
     await keepScreenshot(page, 'freelook-reason-th');
     await summary.locator('.reason__submit').click();
 
@@ -193,7 +180,7 @@ test.describe('free-look cancellation', () => {
     const summary = page.locator('policy-info');
     await expect(summary.locator('h1')).toHaveText('Free-look cancellation');
     await summary.locator('.policy-info__request').click();
-    await choose(page, 'policy-info .reason__select', 'The premium is too high');
+    await chooseInSheet(page, 'policy-info .reason__select', 'The premium is too high');
     await settled(page);
     await keepScreenshot(page, 'freelook-reason-en');
   });

@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, signIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { alertShown, attachFiles, closeAlert, openServiceTab, resultShown, typeOtp } from '../support/request-dialogs';
 
 const APPLY = '/Mirovel/api-service/service-request/apply-policy-loan';
 const ENDOWMENT = '0012345671';
@@ -18,13 +19,8 @@ const fieldsOf = (entry: JournalEntry | undefined) => (entry?.parts ?? []).map((
 
 /** Signed in as Somchai; service menu → loan menu → loan terms → loan list → the endowment policy. */
 async function openLoanRequest(page: Page, token: string, language: 'th' | 'en' = 'th'): Promise<void> {
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', s_language: language });
-  await page.goto('/home/tabs/customer-main');
-  if (test.info().project.name === 'desktop') {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
+  await signIn(page, token, { s_language: language });
+  await openServiceTab(page);
   await page.locator('app-dashboard .services__tile').nth(2).click();
   await page.locator('app-loan-menu .loan-entry--list').click();
   const terms = page.locator('terms-conditions');
@@ -43,41 +39,6 @@ async function typeAmount(page: Page, typed: string): Promise<Locator> {
   return input;
 }
 
-async function attach(page: Page, section: Locator, file: typeof ID_CARD): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await section.locator('.request-docs__add').click();
-  const sheet = page.locator('ion-action-sheet');
-  // On the web the picker may first offer a choice of source; files come from the file input either way.
-  if (await sheet.isVisible().catch(() => false)) {
-    await sheet.locator('button').last().click();
-  }
-  await (await chooser).setFiles(file);
-}
-
-async function alertShown(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert')).toContainText(text);
-  await expect.poll(() => page.locator('ion-alert .alert-wrapper').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function typeOtp(page: Page): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type('123456');
-}
-
-async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal')).toHaveCount(1);
-  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
 /** Step 1 with 12,345 baht, step 2 with the stored SCB account, step 3 with the ID card. */
 async function fillToSummary(page: Page): Promise<void> {
   const root = loanPage(page);
@@ -86,7 +47,7 @@ async function fillToSummary(page: Page): Promise<void> {
   await footer(page, 'next').click();
   await root.locator('ion-item.loan__account', { hasText: '4561xx4567' }).click();
   await footer(page, 'next').click();
-  await attach(page, root.locator('.loan__docs-card'), ID_CARD);
+  await attachFiles(page, root.locator('.loan__docs-card'), ID_CARD);
   await expect(root.locator('.request-docs__file')).toHaveCount(1);
   await footer(page, 'next').click();
   await expect(stepNumber(page)).toHaveText('4');
@@ -124,7 +85,7 @@ test.describe('the loan request', () => {
     await footer(page, 'next').click();
 
     await expect(stepNumber(page)).toHaveText('3');
-    await attach(page, root.locator('.loan__docs-card'), ID_CARD);
+    await attachFiles(page, root.locator('.loan__docs-card'), ID_CARD);
     await expect(root.locator('.request-docs__file')).toHaveCount(1);
     await keepScreenshot(page, 'loan-request-documents');
     await footer(page, 'next').click();
@@ -199,7 +160,7 @@ test.describe('the loan request', () => {
     await footer(page, 'next').click();
 
     await expect(stepNumber(page)).toHaveText('3');
-    await attach(page, root.locator('.loan__docs-card'), ID_CARD);
+    await attachFiles(page, root.locator('.loan__docs-card'), ID_CARD);
     await expect(root.locator('.request-docs__file')).toHaveCount(1);
     await footer(page, 'next').click();
     await alertShown(page, 'Please attach all the documents asked for.');
@@ -209,7 +170,7 @@ test.describe('the loan request', () => {
     await keepScreenshot(page, 'loan-request-documents-en');
     expect((await backend.journal()).some((entry) => entry.path === APPLY)).toBe(false);
 
-    await attach(page, root.locator('.loan__docs-bank-book'), BANK_BOOK);
+    await attachFiles(page, root.locator('.loan__docs-bank-book'), BANK_BOOK);
     await footer(page, 'next').click();
     await expect(stepNumber(page)).toHaveText('4');
     await expect(root.locator('.loan__channel-text')).toHaveText('Krung Thai Bank 123-4-56789-0 Somchai Jaidee');

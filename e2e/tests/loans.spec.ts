@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { DemoBackend, JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, signIn as seedSignIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { closeAlert, openServiceTab, overlayEntered } from '../support/request-dialogs';
 
 const API = '/Mirovel/api-service';
 const PENDING_CHECK = `${API}/service-request/checkPendingServiceRequest`;
@@ -15,11 +16,8 @@ const EDUCATION = '0012345769';
 const PENDING = '0012345785';
 const APL = '0012345734';
 
-const isDesktop = () => test.info().project.name === 'desktop';
-
 async function signIn(page: Page, backend: DemoBackend, extra: Record<string, string> = {}): Promise<void> {
-  const token = await backend.tokenFor(CUSTOMERS.somchai);
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', ...extra });
+  await seedSignIn(page, await backend.tokenFor(CUSTOMERS.somchai), extra);
 }
 
 const loanList = (page: Page) => page.locator('app-loan-list');
@@ -30,18 +28,6 @@ async function journalSince(backend: DemoBackend, count: number): Promise<Journa
   return (await backend.journal()).slice(count);
 }
 
-/** The alert or popover has finished its entrance, so a screenshot shows it whole. */
-async function overlayEntered(page: Page): Promise<void> {
-  const wrapper = page.locator('ion-alert .alert-wrapper, ion-popover .popover-content').first();
-  await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 /** A tap on the prompt's backdrop, beside its card. */
 async function tapBeside(page: Page): Promise<void> {
   await prompt(page).locator('ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
@@ -49,13 +35,7 @@ async function tapBeside(page: Page): Promise<void> {
 
 /** The service tab's loan tile, by the bottom tab bar or the side menu. */
 async function openLoanMenu(page: Page): Promise<void> {
-  await page.goto('/home/tabs/customer-main');
-  if (isDesktop()) {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
+  await openServiceTab(page);
   await page.locator('app-dashboard .services__tile').nth(2).click();
   await expect(page).toHaveURL(/\/loan-menu$/);
   await expect(page.locator('app-loan-menu .loan-entry')).toHaveCount(2);

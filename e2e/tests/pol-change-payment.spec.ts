@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, signIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { chooseInSearch, closeAlert, overlayEntered, resultShown, typeOtp } from '../support/request-dialogs';
 
 const CHANGE_PAYMENT = '/Mirovel/api-service/service-request/change-payment-method';
 const ENDOWMENT = '0012345671';
@@ -10,10 +11,6 @@ const ENDOWMENT = '0012345671';
 const MONTHLY_SAVINGS = '0012345689';
 
 const JPEG = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]) });
-
-async function signIn(page: Page, token: string, extra: Record<string, string> = {}): Promise<void> {
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', ...extra });
-}
 
 const paymentPage = (page: Page) => page.locator('app-pol-change-payment');
 const footerButton = (page: Page, name: 'next' | 'previous' | 'submit') => paymentPage(page).locator(`.request-footer__${name}`);
@@ -37,38 +34,11 @@ async function chooseMode(page: Page, mode: 'creditCard' | 'transferAccount' | '
   await paymentPage(page).locator(`ion-segment-button[data-mode="${mode}"]`).click();
 }
 
-async function pickFromSearch(page: Page, text: string): Promise<void> {
-  const search = page.locator('ion-modal.app-search-modal');
-  await expect(search.locator('.search-modal-row').first()).toBeVisible();
-  await search.locator('ion-searchbar input').fill(text);
-  await expect(search.locator('.search-modal-row')).toHaveCount(1);
-  await search.locator('.search-modal-row').click();
-  await expect(page.locator('ion-modal.app-search-modal')).toHaveCount(0);
-}
-
 async function attach(form: Locator, block: string, name: string): Promise<void> {
   const chooser = form.page().waitForEvent('filechooser');
   await form.locator(`${block} .request-docs__add`).click();
   await (await chooser).setFiles(JPEG(name));
   await expect(form.locator(`${block} .request-docs__file`)).toHaveCount(1);
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function overlayEntered(page: Page): Promise<void> {
-  const wrapper = page.locator('ion-alert .alert-wrapper, ion-popover .popover-content').first();
-  await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
 }
 
 /** The notice comes first; its button leads to the SMS dialog. */
@@ -85,13 +55,6 @@ async function passNoticeAndOtp(page: Page, noticeText: RegExp, screenshot?: str
   await typeOtp(page, '123456');
 }
 
-async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal')).toHaveCount(1);
-  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
 const uploads = async (journal: () => Promise<JournalEntry[]>) => (await journal()).filter((entry) => entry.path === CHANGE_PAYMENT);
 const ownFields = (entry: JournalEntry | undefined) =>
   (entry?.parts ?? []).filter((part) => !part.name.startsWith('policyList') && !part.name.startsWith('files')).map((part) => [part.name, part.value]);
@@ -106,7 +69,7 @@ test.describe('the change of premium payment method', () => {
 
     await cardForm(page).locator('ion-radio', { hasText: 'Mastercard' }).click();
     await cardForm(page).locator('.pay-form__card-bank .pay-form__search').click();
-    await pickFromSearch(page, 'กสิกร');
+    await chooseInSearch(page, 'กสิกร');
     await expect(cardForm(page).locator('.pay-form__card-bank input')).toHaveValue('ธนาคารกสิกรไทย');
     await cardForm(page).locator('.pay-form__card-number input').pressSequentially('5105105105105100x9');
     await expect(cardForm(page).locator('.pay-form__card-number input')).toHaveValue('5105 1051 0510 5100');
@@ -124,7 +87,7 @@ test.describe('the change of premium payment method', () => {
     await cardForm(page).locator('.pay-form__holder-name input').fill('สมชาย');
     await cardForm(page).locator('.pay-form__holder-surname input').fill('ใจดี');
     await cardForm(page).locator('.pay-form__relation .pay-form__search').click();
-    await pickFromSearch(page, 'ตนเอง');
+    await chooseInSearch(page, 'ตนเอง');
     await attach(cardForm(page), '.pay-form__documents--01', 'บัตรประชาชน.jpg');
     await attach(cardForm(page), '.pay-form__documents--04', 'บัตรเครดิต.jpg');
     await keepScreenshot(page, 'pol-change-payment-card');
@@ -133,7 +96,7 @@ test.describe('the change of premium payment method', () => {
     await chooseMode(page, 'transferAccount');
     await debitForm(page).locator('.pay-form__account--new').click();
     await debitForm(page).locator('.pay-form__account-bank-field .pay-form__search').click();
-    await pickFromSearch(page, 'ไทยพาณิชย์');
+    await chooseInSearch(page, 'ไทยพาณิชย์');
     await chooseMode(page, 'creditCard');
     await footerButton(page, 'next').click();
     await expect(page.locator('ion-alert')).toContainText('กรุณาเลือกประเภทบัตร');

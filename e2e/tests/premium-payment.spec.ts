@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { DemoBackend } from '../support/backend';
 import { CUSTOMERS, seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { finishResult, openServiceTab } from '../support/request-dialogs';
 
 const CONFIRM = '/Mirovel/api-service/payment/waitCheckCreditcardPayment2c2pSuccess';
 const CARD_POLICY = '0012345671';
@@ -11,15 +12,7 @@ const QR_POLICY = '0012345689';
 async function openPayment(page: Page, backend: DemoBackend, language = 'th'): Promise<Locator> {
   const token = await backend.tokenFor(CUSTOMERS.somchai);
   await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'kept@example.com', s_language: language });
-  await page.goto('/home/tabs/customer-main');
-  await expect(page.locator('app-customer-main .policy').first()).toBeVisible();
-  // The tab bar on a phone, the side menu on a wide screen.
-  if (test.info().project.name === 'desktop') {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
+  await openServiceTab(page);
   await page.locator('app-dashboard button.services__tile', { has: page.locator('img[alt="Premium"]') }).click();
   await expect(page).toHaveURL(/\/payment$/);
   const payment = page.locator('app-payment');
@@ -42,12 +35,6 @@ async function choose(payment: Locator, policyCode: string, channel: 'card' | 'q
   await billOf(payment, policyCode).click();
   await payment.locator('.channel').nth(channel === 'card' ? 0 : 1).click();
   await expect(payment.locator('.payment__pay')).not.toHaveClass(/button-disabled/);
-}
-
-async function finishResult(page: Page): Promise<void> {
-  const result = page.locator('ion-modal').last();
-  await result.getByRole('button').last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 test.describe('premium payment', () => {

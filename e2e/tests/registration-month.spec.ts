@@ -2,13 +2,7 @@ import { Page } from '@playwright/test';
 
 import { seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
-
-async function choose(page: Page, select: string, choice: string): Promise<void> {
-  await page.locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
+import { chooseInSheet } from '../support/request-dialogs';
 
 const shownMonth = (page: Page) => page.locator('.register__select--month .select-text');
 const shownYear = (page: Page) => page.locator('.register__select--year .select-text');
@@ -17,9 +11,9 @@ for (const language of ['th', 'en'] as const) {
   test(`the chosen month shows its name in the list of each tab (${language})`, async ({ page }) => {
     await seedStorage(page, { intro_key: 'Y', s_language: language });
     await page.goto('/form-register');
-    await choose(page, '.register__select--day', '14');
-    await choose(page, '.register__select--month', 'พฤษภาคม');
-    await choose(page, '.register__select--year', '2523');
+    await chooseInSheet(page, '.register__select--day', '14');
+    await chooseInSheet(page, '.register__select--month', 'พฤษภาคม');
+    await chooseInSheet(page, '.register__select--year', '2523');
     await expect(shownMonth(page)).toHaveText('พฤษภาคม');
 
     await page.locator('ion-segment-button[value="Passport"]').click();

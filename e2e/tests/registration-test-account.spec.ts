@@ -1,23 +1,15 @@
-import { Page } from '@playwright/test';
-
 import { seedStorage, storedValue } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
-
-async function choose(page: Page, select: string, choice: string): Promise<void> {
-  await page.locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: choice, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
+import { chooseInSheet } from '../support/request-dialogs';
 
 test('the demo test account registers in a browser without an SMS code', async ({ page, backend }) => {
   await seedStorage(page, { intro_key: 'Y' });
   await page.goto('/form-register');
   // Wanpen, the documented test account (born 3 November 1972, B.E. 2515).
   await page.locator('#register-id-card input').fill('3509900456122');
-  await choose(page, '.register__select--day', '3');
-  await choose(page, '.register__select--month', 'พฤศจิกายน');
-  await choose(page, '.register__select--year', '2515');
+  await chooseInSheet(page, '.register__select--day', '3');
+  await chooseInSheet(page, '.register__select--month', 'พฤศจิกายน');
+  await chooseInSheet(page, '.register__select--year', '2515');
   await page.locator('#register-mobile input').fill('0857654321');
   await page.locator('.register__submit').click();
 

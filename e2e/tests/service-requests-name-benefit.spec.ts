@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, signIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { alertShown, attachFiles, chooseInSearch, closeAlert, resultShown, typeOtp } from '../support/request-dialogs';
 
 const CHANGE_NAME = '/Mirovel/api-service/service-request/change-name';
 const CHANGE_BENEFIT = '/Mirovel/api-service/service-request/change-benefit';
@@ -15,60 +16,12 @@ const ID_CARD = { name: 'บัตรประชาชน.jpg', mimeType: 'imag
 const HOUSEHOLD = { name: 'ทะเบียนบ้าน.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% household\n%%EOF\n') };
 const BANK_BOOK = { name: 'สมุดบัญชี.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) };
 
-async function signIn(page: Page, token: string, language: 'th' | 'en' = 'th'): Promise<void> {
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', s_language: language });
-}
-
 const namePage = (page: Page) => page.locator('app-pol-change-name');
 const benefitPage = (page: Page) => page.locator('app-pol-change-benifit');
 const footer = (root: ReturnType<typeof namePage>, name: 'next' | 'previous' | 'submit') => root.locator(`.request-footer__${name}`);
 const stepNumber = (root: ReturnType<typeof namePage>) => root.locator('.request-steps__number');
 
-async function attach(page: Page, section: ReturnType<typeof namePage>, file: typeof ID_CARD): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await section.locator('.request-docs__add').click();
-  const sheet = page.locator('ion-action-sheet');
-  // On the web the picker may first offer a choice of source; files come from the file input either way.
-  if (await sheet.isVisible().catch(() => false)) {
-    await sheet.locator('button').last().click();
-  }
-  await (await chooser).setFiles(file);
-}
-
-async function typeOtp(page: Page): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type('123456');
-}
-
-async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal')).toHaveCount(1);
-  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-async function alertShown(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert')).toContainText(text);
-  await expect.poll(() => page.locator('ion-alert .alert-wrapper').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 const fieldsOf = (entry: JournalEntry | undefined) => (entry?.parts ?? []).map((part) => [part.name, part.value ?? part.filename]);
-
-async function searchAndChoose(page: Page, text: string): Promise<void> {
-  const search = page.locator('ion-modal.app-search-modal');
-  await expect(search.locator('.search-modal-row').first()).toBeVisible();
-  await search.locator('ion-searchbar input').fill(text);
-  await expect(search.locator('.search-modal-row')).toHaveCount(1);
-  await search.locator('.search-modal-row').click();
-  await expect(page.locator('ion-modal.app-search-modal')).toHaveCount(0);
-}
 
 /** Through step 1 with Phumjai and step 2 with a new first name and both documents. */
 async function fillNameChange(page: Page): Promise<void> {
@@ -77,8 +30,8 @@ async function fillNameChange(page: Page): Promise<void> {
   await footer(root, 'next').click();
   await expect(stepNumber(root)).toHaveText('2');
   await root.locator('ion-input[name="firstName"] input').fill('ภูมิพัฒน์');
-  await attach(page, root.locator('.name__docs-card'), ID_CARD);
-  await attach(page, root.locator('.name__docs-household'), HOUSEHOLD);
+  await attachFiles(page, root.locator('.name__docs-card'), ID_CARD);
+  await attachFiles(page, root.locator('.name__docs-household'), HOUSEHOLD);
   await expect(root.locator('.request-docs__file')).toHaveCount(2);
   await footer(root, 'next').click();
   await expect(stepNumber(root)).toHaveText('3');
@@ -100,12 +53,12 @@ test.describe('the change of name', () => {
     await expect(root.locator('ion-input[name="courtesyTitle"] input')).toHaveValue('ด.ช.');
     await root.locator('ion-input[name="firstName"] input').fill('ภูมิพัฒน์');
     // Only the household registration: the ID card is still asked for.
-    await attach(page, root.locator('.name__docs-household'), HOUSEHOLD);
+    await attachFiles(page, root.locator('.name__docs-household'), HOUSEHOLD);
     await footer(root, 'next').click();
     await alertShown(page, 'กรุณาแนบเอกสารให้ครบถ้วน');
     await keepScreenshot(page, 'pol-change-name-id-card-required');
     await closeAlert(page);
-    await attach(page, root.locator('.name__docs-card'), ID_CARD);
+    await attachFiles(page, root.locator('.name__docs-card'), ID_CARD);
     await expect(root.locator('.request-docs__file')).toHaveCount(2);
     await keepScreenshot(page, 'pol-change-name-form');
     await footer(root, 'next').click();
@@ -142,7 +95,7 @@ test.describe('the change of name', () => {
   });
 
   test('in English prefills the Thai title and shows a chosen one in English; clears a field with its button', async ({ page, backend }) => {
-    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai), 'en');
+    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai), { s_language: 'en' });
     await page.goto('/pol-change;page=pol-change-name');
     const root = namePage(page);
     await root.locator('ion-item.name__person', { hasText: 'ภูมิใจ' }).click();
@@ -151,7 +104,7 @@ test.describe('the change of name', () => {
     await expect(title).toHaveValue('ด.ช.');
     await root.locator('.name__search-prefix').click();
     // The list is searched by its Thai names in either language and shows the English ones.
-    await searchAndChoose(page, 'ดร.');
+    await chooseInSearch(page, 'ดร.');
     await expect(title).toHaveValue('Dr.');
     await root.locator('.name__clear-lname').click();
     await expect(root.locator('ion-input[name="lastName"] input')).toHaveValue('');
@@ -199,11 +152,11 @@ async function fillNewAccount(page: Page, english = false): Promise<void> {
   await expect(stepNumber(root)).toHaveText('2');
   await root.locator('ion-item.benefit__new-account').click();
   await root.locator('.bank-account-form__search').click();
-  await searchAndChoose(page, 'กรุงไทย');
+  await chooseInSearch(page, 'กรุงไทย');
   await expect(root.locator('ion-input[name="bank"] input')).toHaveValue(english ? 'Krung Thai Bank' : 'ธนาคารกรุงไทย');
   await root.locator('ion-input[name="accountName"] input').fill('สมชาย ใจดี');
   await root.locator('ion-input[name="accountNumber"] input').fill('9801234567');
-  await attach(page, root.locator('.benefit__docs'), BANK_BOOK);
+  await attachFiles(page, root.locator('.benefit__docs'), BANK_BOOK);
   await expect(root.locator('.request-docs__file')).toHaveCount(1);
   await footer(root, 'next').click();
   await expect(stepNumber(root)).toHaveText('3');
@@ -281,13 +234,13 @@ test.describe('the change of benefit payout account', () => {
     await expect(root.locator('ion-input[name="accountName"]')).toContainText('กรุณากรอกชื่อบัญชี');
     await keepScreenshot(page, 'pol-change-benefit-new-notes');
     await root.locator('.bank-account-form__search').click();
-    await searchAndChoose(page, 'กรุงไทย');
+    await chooseInSearch(page, 'กรุงไทย');
     await root.locator('ion-input[name="accountName"] input').fill('สมชาย ใจดี');
     await root.locator('ion-input[name="accountNumber"] input').fill('9801234567');
     await footer(root, 'next').click();
     await alertShown(page, 'กรุณาแนบเอกสารให้ครบถ้วน');
     await closeAlert(page);
-    await attach(page, root.locator('.benefit__docs'), BANK_BOOK);
+    await attachFiles(page, root.locator('.benefit__docs'), BANK_BOOK);
     await keepScreenshot(page, 'pol-change-benefit-new-account');
     await footer(root, 'next').click();
     await expect(root.locator('.benefit__summary-number')).toHaveText('9801234567');
@@ -314,7 +267,7 @@ test.describe('the change of benefit payout account', () => {
   });
 
   test('in English shows the limit text alone for LIMIT and returns to the menu', async ({ page, backend }) => {
-    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai), 'en');
+    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai), { s_language: 'en' });
     await backend.fault(CHANGE_BENEFIT, 'statusFalse', { errorCode: 'LIMIT', times: 1 });
     await page.goto('/pol-change;page=pol-change-benifit');
     await fillNewAccount(page, true);

@@ -1,32 +1,21 @@
 import { Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
-import { CUSTOMERS, seedStorage } from '../support/customers';
+import { CUSTOMERS, seedStorage, signIn } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
+import { closeAlert, openServiceTab, overlayEntered, resultShown, typeOtp } from '../support/request-dialogs';
 
 const CHANGE_ADDRESS = '/Mirovel/api-service/service-request/change-address';
 const ENDOWMENT = '0012345671';
 const PENSION = '0012345742';
 const ASSIGNED = '0012345750';
 
-const isDesktop = () => test.info().project.name === 'desktop';
-
-async function signIn(page: Page, token: string, extra: Record<string, string> = {}): Promise<void> {
-  await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'somchai.jaidee@example.com', ...extra });
-}
-
 const menu = (page: Page) => page.locator('app-pol-change');
 const addressPage = (page: Page) => page.locator('app-pol-change-addr');
 
 /** The service tab's policy-service tile, by the bottom tab bar or the side menu. */
 async function openMenuFromServiceTab(page: Page): Promise<void> {
-  await page.goto('/home/tabs/customer-main');
-  if (isDesktop()) {
-    await page.locator('ion-menu.side-menu .side-menu__entry').nth(1).click();
-  } else {
-    await page.locator('ion-tab-button[tab="dashboard"]').click();
-  }
-  await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
+  await openServiceTab(page);
   await page.locator('app-dashboard .services__tile').nth(4).click();
   await expect(page).toHaveURL(/\/pol-change$/);
 }
@@ -37,33 +26,6 @@ async function settled(page: Page): Promise<void> {
   await expect
     .poll(() => menu(page).locator('.pol-change__tile img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
     .toBe(true);
-}
-
-/** The OTP dialog has left and the result page stands alone, so a screenshot shows it. */
-async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal app-form-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal')).toHaveCount(1);
-  await expect.poll(() => page.locator('ion-modal').evaluate((modal) => getComputedStyle(modal).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-/** The alert or popover has finished its entrance. */
-async function overlayEntered(page: Page): Promise<void> {
-  const wrapper = page.locator('ion-alert .alert-wrapper, ion-popover .popover-content').first();
-  await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-  await page.waitForTimeout(300);
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('ion-modal ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
 }
 
 const policyCard = (page: Page, code: string) => addressPage(page).locator('ion-item.addr__policy', { hasText: code });
