@@ -108,7 +108,8 @@ test.describe('the deep link of the service-request menu', () => {
   test('hands its param on as the request’s own matrix parameter, and shows the plain menu for anything else', async ({ page, backend }) => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await page.goto('/pol-change;page=pol-change-consent-list;param=TAX');
-    await expect(page).toHaveURL(/\/pol-change\/pol-change-consent-list;param=TAX$/);
+    // The consent list takes the param and goes on at once to the tax choice, which only "TAX" opens.
+    await expect(page).toHaveURL(/\/pol-change\/pol-change-consent-tax-edit$/);
     for (const link of ['/pol-change;param=TAX', '/pol-change;page=setting', '/pol-change;page=pol-change-everything']) {
       await page.goto(link);
       await expect(menu(page).locator('.pol-change__tile')).toHaveCount(6);
