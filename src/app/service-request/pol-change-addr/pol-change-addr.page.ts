@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,7 +10,8 @@ import { PolicyChangeService } from '../../core/policy-change/policy-change.serv
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { PayerAddress, Policy } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { RequestStepsPage } from '../request-frame/request-steps-page';
 import {
   AddressKind,
   AddressLabels,
@@ -69,20 +69,17 @@ const STEP_TITLES = ['m.polchgaddr.txtPolicy', 'm.polchgaddr.plsInput', 'm.polch
   styleUrl: 'pol-change-addr.page.scss',
   standalone: false,
 })
-export class PolChangeAddrPage implements OnInit {
+export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
-  private readonly frame = inject(RequestFrameService);
   private readonly policyChange = inject(PolicyChangeService);
   private readonly translate = inject(TranslateService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly formBuilder = inject(NonNullableFormBuilder);
 
   readonly stepTitles = STEP_TITLES;
   readonly addressFields: readonly { name: string; label: string; maxLength: number; note?: string }[] = ADDRESS_FIELDS;
   readonly stepCount = STEP_TITLES.length;
-  index = 0;
 
   policyList: OfferedPolicy[] = [];
   loaded = false;
@@ -202,26 +199,6 @@ export class PolChangeAddrPage implements OnInit {
     if (this.index === 1 && (await this.addressPasses())) {
       this.nextStep();
     }
-  }
-
-  nextStep(): void {
-    this.index = Math.min(this.index + 1, this.stepCount - 1);
-  }
-
-  previous(): void {
-    this.index = Math.max(this.index - 1, 0);
-  }
-
-  back(): void {
-    if (this.index === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
-    }
-  }
-
-  backToServiceList(): void {
-    void this.frame.backToServiceList(this.outlet);
   }
 
   async onSubmit(): Promise<SubmissionOutcome> {

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { Attachment } from '../../core/attachment/attachment.model';
@@ -10,7 +9,8 @@ import { ServiceRequestForm } from '../../core/policy-change/policy-change.recor
 import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
 import { BankAccountFormTexts, bankAccountForm } from '../request-frame/bank-account-form/bank-account-form.component';
 import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { RequestStepsPage } from '../request-frame/request-steps-page';
 import { changeBenefitRequest } from './pol-change-benifit.rules';
 
 /** The bank-book page that proves a new account. */
@@ -35,19 +35,16 @@ const STEP_TITLES = ['m.polchgbenef.txtChgBank', 'm.polchgbenef.txtChsBank', 'm.
   styleUrl: '../request-frame/request-page.scss',
   standalone: false,
 })
-export class PolChangeBenifitPage implements OnInit {
+export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
-  private readonly frame = inject(RequestFrameService);
   private readonly policyChange = inject(PolicyChangeService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly stepTitles = STEP_TITLES;
   readonly stepCount = STEP_TITLES.length;
   readonly bankBookType = BANK_BOOK;
   readonly newAccount = NEW_ACCOUNT;
-  index = 0;
 
   /** The customer's policies; Next waits for at least one, even when none is offered. */
   policyList: Policy[] = [];
@@ -146,26 +143,6 @@ export class PolChangeBenifitPage implements OnInit {
     if (this.index === 1 && (await this.accountPasses())) {
       this.nextStep();
     }
-  }
-
-  nextStep(): void {
-    this.index = Math.min(this.index + 1, this.stepCount - 1);
-  }
-
-  previous(): void {
-    this.index = Math.max(this.index - 1, 0);
-  }
-
-  back(): void {
-    if (this.index === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
-    }
-  }
-
-  backToServiceList(): void {
-    void this.frame.backToServiceList(this.outlet);
   }
 
   async onSendBenifitRequest(): Promise<SubmissionOutcome> {

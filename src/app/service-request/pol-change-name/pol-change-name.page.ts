@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -12,7 +11,8 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, mainContractInsuredParties, sameCode } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { RequestStepsPage } from '../request-frame/request-steps-page';
 import { agentEmails, changeNameRequest } from './pol-change-name.rules';
 
 const TITLE_CODE_TYPE = 'COURTESY_TITLE';
@@ -41,16 +41,14 @@ const STEP_TITLES = ['m.polchgname.txtChange', 'm.polchgname.txtInfo', 'm.polchg
   styleUrl: '../request-frame/request-page.scss',
   standalone: false,
 })
-export class PolChangeNamePage implements OnInit {
+export class PolChangeNamePage extends RequestStepsPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
   private readonly api = inject(ApiService);
   private readonly appService = inject(AppService);
   private readonly codebook = inject(CodebookService);
   private readonly helper = inject(HelperService);
-  private readonly frame = inject(RequestFrameService);
   private readonly policyChange = inject(PolicyChangeService);
   private readonly translate = inject(TranslateService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly formBuilder = inject(NonNullableFormBuilder);
 
   readonly stepTitles = STEP_TITLES;
@@ -58,7 +56,6 @@ export class PolChangeNamePage implements OnInit {
   readonly stepCount = STEP_TITLES.length;
   readonly idCardType = ID_CARD;
   readonly householdType = HOUSEHOLD;
-  index = 0;
 
   policyList: Policy[] = [];
   partyList: LaParty[] = [];
@@ -175,26 +172,6 @@ export class PolChangeNamePage implements OnInit {
       }
       this.nextStep();
     }
-  }
-
-  nextStep(): void {
-    this.index = Math.min(this.index + 1, this.stepCount - 1);
-  }
-
-  previous(): void {
-    this.index = Math.max(this.index - 1, 0);
-  }
-
-  back(): void {
-    if (this.index === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
-    }
-  }
-
-  backToServiceList(): void {
-    void this.frame.backToServiceList(this.outlet);
   }
 
   async onSubmit(): Promise<SubmissionOutcome> {

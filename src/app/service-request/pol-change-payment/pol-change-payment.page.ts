@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
-import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -13,7 +12,8 @@ import { PolicyChangeService } from '../../core/policy-change/policy-change.serv
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { BankAccount, CustomerInformation, Policy, PremiumPolicy, bankOf, mainContract } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { RequestStepsPage } from '../request-frame/request-steps-page';
 import { buildPaymentForms } from './payment-forms';
 import {
   AccountChoice,
@@ -55,19 +55,16 @@ export const PAYMENT_MODES: readonly { value: PaymentMode; label: string }[] = [
   styleUrl: 'pol-change-payment.page.scss',
   standalone: false,
 })
-export class PolChangePaymentPage implements OnInit {
+export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
   private readonly analytic = inject(AnalyticService);
   private readonly appService = inject(AppService);
   private readonly codebook = inject(CodebookService);
-  private readonly frame = inject(RequestFrameService);
   private readonly policyChange = inject(PolicyChangeService);
   private readonly translate = inject(TranslateService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly stepTitles = STEP_TITLES;
   readonly stepCount = STEP_TITLES.length;
   readonly paymentModes = PAYMENT_MODES;
-  index = 0;
   mode: PaymentMode = 'creditCard';
 
   policyList: Policy[] = [];
@@ -179,26 +176,6 @@ export class PolChangePaymentPage implements OnInit {
     if (this.index === 1 && (await this.methodPasses())) {
       this.nextStep();
     }
-  }
-
-  nextStep(): void {
-    this.index = Math.min(this.index + 1, this.stepCount - 1);
-  }
-
-  previous(): void {
-    this.index = Math.max(this.index - 1, 0);
-  }
-
-  back(): void {
-    if (this.index === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
-    }
-  }
-
-  backToServiceList(): void {
-    void this.frame.backToServiceList(this.outlet);
   }
 
   async onSendPaymentRequest(): Promise<SubmissionOutcome> {
