@@ -32,9 +32,16 @@ async function openLoanRequest(page: Page, token: string, language: 'th' | 'en' 
   await page.waitForLoadState('networkidle');
 }
 
+/** The page regroups a typed amount this long after the last key. */
+const AMOUNT_SETTLE_MS = 50;
+
 async function typeAmount(page: Page, typed: string): Promise<Locator> {
   const input = loanPage(page).locator('.loan__amount-input input');
+  // The previous amount's regrouping must have reached the field before it is cleared, or the
+  // field can take the grouped old amount back and the new keys land behind it.
+  await page.waitForTimeout(AMOUNT_SETTLE_MS * 3);
   await input.fill('');
+  await expect(input).toHaveValue('');
   await input.pressSequentially(typed);
   return input;
 }
