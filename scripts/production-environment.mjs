@@ -112,8 +112,9 @@ const releasePolicy = localPolicy
     return [name, ...released].join(' ');
   })
   .join('; ');
-writeFileSync(
-  new URL('../src/index.production.html', import.meta.url),
-  localIndex.replace(policyMeta, (_, start, _policy, end) => `${start}${releasePolicy}${end}`),
-);
+// The early connections to the backend (preconnect hints) go to the release backend as well.
+const releaseIndex = localIndex
+  .replace(policyMeta, (_, start, _policy, end) => `${start}${releasePolicy}${end}`)
+  .replaceAll(`href="${LOCAL_BACKEND}"`, `href="${origin.origin}"`);
+writeFileSync(new URL('../src/index.production.html', import.meta.url), releaseIndex);
 console.log(`Release environment and index page written for ${origin.origin}`);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakeCodebook } from '../../../testing/fake-codebook';
 import { AppService } from '../customer/app.service';
 import { Profile } from '../records';
-import { opensCertificatePage } from './certificate-link';
+import { opensCertificatePage } from './certificate-page';
 import { CertificateLinkService } from './certificate-link.service';
 
 const ENDPOINT = 'https://certificate.brovane-life.example/tax-cert';

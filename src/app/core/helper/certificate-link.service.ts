@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { CodebookService } from '../codebook/codebook.service';
 import { AppService } from '../customer/app.service';
-import { buildCertificatePayload, certificateDate, encryptCertificatePayload, opensCertificatePage } from './certificate-link';
+import { buildCertificatePayload, certificateDate, encryptCertificatePayload } from './certificate-link';
+import { opensCertificatePage } from './certificate-page';
 import { isSecureWebAddress, openWebAddress } from './web-address';
 
 /** The signed-in customer's link to the outside certificate page, and the banner links that stand for it. */

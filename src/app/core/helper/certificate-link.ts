@@ -36,15 +36,6 @@ export function encryptCertificatePayload(payload: CertificatePayload, passphras
   return btoa(AES.encrypt(json, passphrase).toString());
 }
 
-/**
- * Whether a banner's or announcement's link stands for the certificate page: the codebook's
- * endpoint text contains it, so the whole endpoint, a part of it and the empty link all match,
- * while a link that merely contains the endpoint does not. Without an endpoint entry nothing does.
- */
-export function opensCertificatePage(url: string | null | undefined, endpoint: string | null | undefined): boolean {
-  return typeof endpoint === 'string' && endpoint.includes(url ?? '');
-}
-
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** The month numbers "01" to "12" by their abbreviations, as the certificate site reads them. */

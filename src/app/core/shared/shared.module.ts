@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
@@ -19,7 +19,7 @@ import { ComponentsModule } from './components.module';
 // Ionic's one-time-code input (ion-input-otp) comes with IonicModule.
 const SHARED_MODULES = [
   CommonModule,
-  FormsModule,
+  // Reactive forms only: every form of the app is a reactive one.
   ReactiveFormsModule,
   IonicModule,
   ComponentsModule,

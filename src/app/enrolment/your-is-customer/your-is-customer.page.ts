@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular';
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { CodebookService } from '../../core/codebook/codebook.service';
-import { CertificateLinkService } from '../../core/helper/certificate-link.service';
+import { opensCertificatePage } from '../../core/helper/certificate-page';
+import { openWebAddress } from '../../core/helper/web-address';
 import { BannerItem, BannerService } from './banner.service';
 
 /** The app's own picture for a banner without one. */
@@ -32,7 +33,6 @@ export class YourIsCustomerPage implements OnInit {
   private readonly images = inject(ServerImagesService);
   private readonly banners = inject(BannerService);
   private readonly codebook = inject(CodebookService);
-  private readonly certificateLinks = inject(CertificateLinkService);
   private readonly navController = inject(NavController);
 
   readonly data = signal<BannerCell[]>([]);
@@ -55,9 +55,14 @@ export class YourIsCustomerPage implements OnInit {
     }
   }
 
-  /** The certificate banner opens nothing before sign-in, as its link exists only for a signed-in customer. */
+  /**
+   * The certificate banner opens nothing before sign-in, as its link exists only for a signed-in
+   * customer; any other web address opens in a new window.
+   */
   openLink(url: string): void {
-    this.certificateLinks.openLink(url);
+    if (!opensCertificatePage(url, this.codebook.get('CERTIFICATE', 'ENDPOINT')?.codeName)) {
+      openWebAddress(url);
+    }
   }
 
   tap(cell: BannerCell): void {

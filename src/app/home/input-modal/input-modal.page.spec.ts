@@ -41,7 +41,7 @@ describe('InputModalPage', () => {
   const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
 
   function submit(value: string): void {
-    popover.value = value;
+    popover.form.controls.value.setValue(value);
     popover.onSubmit();
     fixture.detectChanges();
   }
@@ -83,7 +83,7 @@ describe('InputModalPage', () => {
       expect((fixture.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src')).toBe('icons/th/MediaEmail.png');
       expect(text('.input-modal__hint')).toBe('m.setting.pover.hintEmail');
       submit('somchai@');
-      popover.value = 'somchai@exam';
+      popover.form.controls.value.setValue('somchai@exam');
       fixture.detectChanges();
       expect(text('.input-modal__error')).toBe('รูปแบบอีเมลไม่ถูกต้อง');
     });

@@ -1,4 +1,5 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -34,11 +35,16 @@ export class InputModalPage implements OnInit {
   fromClick: InputModalField | string = '';
 
   title = '';
-  value = '';
+  readonly form = new FormGroup({ value: new FormControl('', { nonNullable: true }) });
   error?: string;
   picture = '';
 
   private errorText = '';
+
+  /** The text exactly as typed. */
+  get value(): string {
+    return this.form.controls.value.value;
+  }
 
   get isEmail(): boolean {
     return this.fromClick === 'email';
