@@ -65,7 +65,8 @@ describe('route table', () => {
     expect(route.canLoad).toBeUndefined();
     const loaded = await (route.loadChildren as () => Promise<object>)();
     expect(loaded).toHaveProperty('ɵmod');
-  });
+    // The face check's module brings its capture library: over four seconds to load here alone.
+  }, 20_000);
 
   it('asks the intro guard only until the intro page has been loaded once', async () => {
     const memory = provideMemoryStorage();
