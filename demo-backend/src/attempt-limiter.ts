@@ -31,3 +31,9 @@ export const FIFTEEN_MINUTES_MS = 15 * 60 * 1000;
 
 /** Per mobile number within 15 minutes: SMS codes asked for, codes checked, registrations. */
 export const NUMBER_LIMITS = { otpRequests: 10, otpChecks: 20, registrations: 10 } as const;
+
+/**
+ * Within 15 minutes: e-mail codes asked for per address, government card checks per ID number,
+ * demo liveness sessions per client address (the session request names nobody).
+ */
+export const IDENTITY_LIMITS = { emailOtpRequests: 10, cardChecks: 5, livenessSessions: 10 } as const;

@@ -15,6 +15,26 @@ export interface IssuedToken {
   expiresIn: number;
 }
 
+/**
+ * What a guest of the other-payer link may reach: that one policy and the operations of its
+ * payment pages. The token names the policy's owner only so the backend finds the policy; no
+ * customer operation takes it (see `requireCustomer`).
+ */
+export interface GuestScope {
+  road: 'payer';
+  ePolicyCode: string;
+  policyCode: string;
+}
+
+/** A guest session ends within the hour, however long a customer's lasts. */
+export const GUEST_TOKEN_LIFETIME_SECONDS = 60 * 60;
+
+/** Who a valid token speaks for: a customer, or a guest within a scope. */
+export interface TokenCaller {
+  customerId: string;
+  guest?: GuestScope;
+}
+
 function signingKey(settings: BackendSettings): Uint8Array {
   return new TextEncoder().encode(settings.jwtSecret);
 }
@@ -32,8 +52,33 @@ export async function issueAccessToken(customer: DemoCustomer, settings: Backend
   return { accessToken, expiresIn: settings.tokenLifetimeSeconds };
 }
 
-/** The customer id (the token's subject) of a valid token, or undefined for a forged, expired, unexpiring or malformed one. */
-export async function customerIdOfToken(token: string, settings: BackendSettings): Promise<string | undefined> {
+/**
+ * A guest's token carries none of the owner's profile (no ID number, birth date, mobile number
+ * or e-mail): only the `eCustomerId` that the payer check already answered, which the payment
+ * page hands on.
+ */
+export async function issueGuestToken(customer: DemoCustomer, scope: GuestScope, settings: BackendSettings): Promise<IssuedToken> {
+  const expiresIn = Math.min(settings.tokenLifetimeSeconds, GUEST_TOKEN_LIFETIME_SECONDS);
+  const accessToken = await new SignJWT({ profile: { eCustomerId: customer.profile.eCustomerId }, guest: { ...scope } })
+    .setProtectedHeader({ alg: SIGNING_ALGORITHM, typ: 'JWT' })
+    .setSubject(customer.profile.customerId)
+    .setIssuer(TOKEN_ISSUER)
+    .setIssuedAt()
+    .setExpirationTime(`${expiresIn}s`)
+    .sign(signingKey(settings));
+  return { accessToken, expiresIn };
+}
+
+function guestScopeOf(claim: unknown): GuestScope | undefined | 'malformed' {
+  if (claim === undefined) return undefined;
+  if (!isRecord(claim) || claim['road'] !== 'payer') return 'malformed';
+  const ePolicyCode = textField(claim, 'ePolicyCode');
+  const policyCode = textField(claim, 'policyCode');
+  return ePolicyCode && policyCode ? { road: 'payer', ePolicyCode, policyCode } : 'malformed';
+}
+
+/** The caller of a valid token, or undefined for a forged, expired, unexpiring or malformed one. */
+export async function callerOfToken(token: string, settings: BackendSettings): Promise<TokenCaller | undefined> {
   try {
     // A token without an expiry would stay valid for ever: refused like a forged one.
     const { payload } = await jwtVerify(token, signingKey(settings), {
@@ -41,7 +86,9 @@ export async function customerIdOfToken(token: string, settings: BackendSettings
       issuer: TOKEN_ISSUER,
       requiredClaims: ['exp'],
     });
-    return typeof payload.sub === 'string' ? payload.sub : undefined;
+    const guest = guestScopeOf(payload['guest']);
+    if (typeof payload.sub !== 'string' || guest === 'malformed') return undefined;
+    return guest ? { customerId: payload.sub, guest } : { customerId: payload.sub };
   } catch {
     return undefined;
   }
@@ -57,17 +104,35 @@ function unauthorized(): HttpRefusal {
   return new HttpRefusal(401, { status: false, errorCode: 'UNAUTHORIZED', message: 'Sign-in required' });
 }
 
+export interface Caller {
+  customer: DemoCustomer;
+  /** Set for a guest's token: the caller is not the customer, and may reach only this scope. */
+  guest?: GuestScope;
+}
+
 /**
- * The signed-in customer of the request. Without a valid bearer token it throws a refusal that
- * the server answers with HTTP 401, which the app treats like any failed request.
+ * The customer, or the guest within a scope, of the request. Without a valid bearer token it
+ * throws a refusal that the server answers with HTTP 401. Only the operations of a guest road
+ * call this; every other one calls `requireCustomer`.
  */
-export async function requireCustomer(request: FastifyRequest): Promise<DemoCustomer> {
+export async function requireCaller(request: FastifyRequest): Promise<Caller> {
   const token = bearerToken(request);
   if (!token) throw unauthorized();
-  const customerId = await customerIdOfToken(token, request.server.backend.settings);
-  const customer = customerId === undefined ? undefined : request.server.backend.findCustomer(customerId);
-  if (!customer) throw unauthorized();
-  return customer;
+  const caller = await callerOfToken(token, request.server.backend.settings);
+  const customer = caller === undefined ? undefined : request.server.backend.findCustomer(caller.customerId);
+  if (!caller || !customer) throw unauthorized();
+  return caller.guest ? { customer, guest: caller.guest } : { customer };
+}
+
+/**
+ * The signed-in customer of the request. Without a valid customer's token (a guest's token
+ * included) it throws a refusal that the server answers with HTTP 401, which the app treats like
+ * any failed request.
+ */
+export async function requireCustomer(request: FastifyRequest): Promise<DemoCustomer> {
+  const caller = await requireCaller(request);
+  if (caller.guest) throw unauthorized();
+  return caller.customer;
 }
 
 /**

@@ -1,11 +1,22 @@
 // Devices bound to customers, and the registrations that wait for their SMS code first.
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { GuestScope } from './auth.js';
 import { digest } from './secrets.js';
 
-interface RegisteredDevice {
-  secretDigest: Buffer;
+/** What a device's secret signs in as. */
+export interface DeviceBinding {
   customerId: string;
+  /** A guest's binding: it signs in with a guest's token and ends at `expiresAt`. */
+  guest?: GuestScope;
+  expiresAt?: number;
 }
+
+interface RegisteredDevice extends DeviceBinding {
+  secretDigest: Buffer;
+}
+
+/** A guest's device binding lasts as long as the session it opens. */
+export const GUEST_BINDING_LIFETIME_MS = 60 * 60 * 1000;
 
 /**
  * The devices bound to customers. One device may hold a binding for several customers (a shared
@@ -20,8 +31,18 @@ export class DeviceRegistry {
    * `newRegistrationSecret`, which keeps to the characters the unencoded sign-in form survives.
    */
   registerDevice(deviceId: string, secret: string, customerId: string): void {
+    this.bind(deviceId, customerId, { secretDigest: digest(secret), customerId });
+  }
+
+  /** Binds a guest's device for the scope of its road, until the binding's lifetime ends. */
+  registerGuestDevice(deviceId: string, secret: string, customerId: string, guest: GuestScope, now = Date.now()): void {
+    // Kept apart from the customer's own binding, which a guest road must never replace.
+    this.bind(deviceId, `guest:${customerId}`, { secretDigest: digest(secret), customerId, guest, expiresAt: now + GUEST_BINDING_LIFETIME_MS });
+  }
+
+  private bind(deviceId: string, key: string, binding: RegisteredDevice): void {
     const bindings = this.devices.get(deviceId) ?? new Map<string, RegisteredDevice>();
-    bindings.set(customerId, { secretDigest: digest(secret), customerId });
+    bindings.set(key, binding);
     this.devices.set(deviceId, bindings);
   }
 
@@ -29,15 +50,24 @@ export class DeviceRegistry {
     return this.devices.delete(deviceId);
   }
 
-  /** The customer id of a device whose secret matches; undefined for an unknown device or a wrong secret. */
-  customerIdFor(deviceId: string, secret: string): string | undefined {
+  /** The binding of a device whose secret matches; undefined for an unknown device, a wrong secret or an ended guest binding. */
+  bindingFor(deviceId: string, secret: string, now = Date.now()): DeviceBinding | undefined {
     const given = digest(secret);
-    let match: string | undefined;
+    let match: DeviceBinding | undefined;
     // Every binding is compared, so the time taken does not tell how many there are before a match.
     for (const binding of this.devices.get(deviceId)?.values() ?? []) {
-      if (timingSafeEqual(binding.secretDigest, given)) match = binding.customerId;
+      if (timingSafeEqual(binding.secretDigest, given) && (binding.expiresAt === undefined || binding.expiresAt > now)) {
+        const { customerId, guest, expiresAt } = binding;
+        match = guest ? { customerId, guest, expiresAt } : { customerId };
+      }
     }
     return match;
+  }
+
+  /** The customer id of a device whose secret matches a customer's own binding (not a guest's). */
+  customerIdFor(deviceId: string, secret: string): string | undefined {
+    const binding = this.bindingFor(deviceId, secret);
+    return binding && !binding.guest ? binding.customerId : undefined;
   }
 
   isBoundTo(deviceId: string, customerId: string): boolean {
@@ -51,11 +81,15 @@ export class DeviceRegistry {
 
 /** A registration waiting for the SMS code of its mobile number before its device is bound. */
 export interface PendingRegistration {
+  /** Names the registration to the one SMS code asked for it. */
+  id: string;
   deviceId: string;
   secret: string;
   customerId: string;
   /** Digits only, as the OTP tickets keep the number. */
   mobileNo: string;
+  /** Set by the other-payer check: the device is bound as that road's guest, not as the customer. */
+  guest?: GuestScope;
   expiresAt: number;
 }
 
@@ -65,18 +99,29 @@ export const PENDING_REGISTRATION_LIFETIME_MS = 15 * 60 * 1000;
 export class PendingRegistrations {
   private entries: PendingRegistration[] = [];
 
-  add(entry: Omit<PendingRegistration, 'expiresAt'>, now = Date.now()): void {
+  add(entry: Omit<PendingRegistration, 'expiresAt' | 'id'>, now = Date.now()): PendingRegistration {
     // A new registration of the same device for the same customer replaces the one waiting.
     this.entries = this.entries.filter(
-      (pending) => !(pending.deviceId === entry.deviceId && pending.customerId === entry.customerId),
+      (pending) => !(pending.deviceId === entry.deviceId && pending.customerId === entry.customerId && !pending.guest === !entry.guest),
     );
-    this.entries.push({ ...entry, expiresAt: now + PENDING_REGISTRATION_LIFETIME_MS });
+    const added = { ...entry, id: randomBytes(12).toString('hex'), expiresAt: now + PENDING_REGISTRATION_LIFETIME_MS };
+    this.entries.push(added);
+    return added;
   }
 
-  /** Removes and gives the registrations of a number whose SMS code was just verified. */
-  takeVerified(mobileNo: string, now = Date.now()): PendingRegistration[] {
-    const taken = this.entries.filter((pending) => pending.mobileNo === mobileNo && pending.expiresAt >= now);
-    this.entries = this.entries.filter((pending) => pending.mobileNo !== mobileNo && pending.expiresAt >= now);
+  /**
+   * The registration an SMS code asked for now stands for: the newest one waiting for that number.
+   * The app asks for the code right after the registration's reply, and the request names only
+   * the number, so this is the closest the protocol lets the backend tie the two.
+   */
+  newestFor(mobileNo: string, now = Date.now()): PendingRegistration | undefined {
+    return this.entries.filter((pending) => pending.mobileNo === mobileNo && pending.expiresAt >= now).at(-1);
+  }
+
+  /** Removes and gives the one registration a just-verified code was asked for. */
+  take(id: string, now = Date.now()): PendingRegistration | undefined {
+    const taken = this.entries.find((pending) => pending.id === id && pending.expiresAt >= now);
+    this.entries = this.entries.filter((pending) => pending.id !== id && pending.expiresAt >= now);
     return taken;
   }
 

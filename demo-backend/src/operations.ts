@@ -1,7 +1,7 @@
 // The JSON operations all share one form: POST {data, language} and an envelope in reply.
 // Handlers written with these helpers only see the unwrapped data and return an envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyCustomerIdRefusal, requireCustomer } from './auth.js';
+import { bodyCustomerIdRefusal, requireCaller, requireCustomer, type GuestScope } from './auth.js';
 import { HttpRefusal, type Language, type OperationReply } from './envelope.js';
 import type { DemoCustomer } from './fixtures/types.js';
 import { isRecord } from './request-data.js';
@@ -18,10 +18,16 @@ export interface CustomerOperationContext extends OperationContext {
   customer: DemoCustomer;
 }
 
+export interface GuestRoadOperationContext extends CustomerOperationContext {
+  /** Set when a guest's token asks: the handler must keep to this scope. */
+  guest: GuestScope | undefined;
+}
+
 export type OperationHandler = (context: OperationContext) => OperationReply | Promise<OperationReply>;
 export type CustomerOperationHandler = (
   context: CustomerOperationContext,
 ) => OperationReply | Promise<OperationReply>;
+export type GuestRoadOperationHandler = (context: GuestRoadOperationContext) => OperationReply | Promise<OperationReply>;
 
 interface Envelope {
   data: unknown;
@@ -70,5 +76,27 @@ export function customerOperation(
       if (refusal) return refusal;
     }
     return handler({ ...context, customer });
+  });
+}
+
+/**
+ * A customer operation that the other-payer road's pages call too: a guest's token is let in
+ * with its scope (see `GuestScope`), which the handler enforces. Every other customer operation
+ * refuses a guest's token.
+ */
+export function guestRoadOperation(
+  app: FastifyInstance,
+  path: string,
+  handler: GuestRoadOperationHandler,
+  options: CustomerOperationOptions = {},
+): void {
+  const checkBodyCustomerId = options.checkBodyCustomerId ?? true;
+  jsonOperation(app, path, async (context) => {
+    const { customer, guest } = await requireCaller(context.request);
+    if (checkBodyCustomerId) {
+      const refusal = bodyCustomerIdRefusal(customer, context.data);
+      if (refusal) return refusal;
+    }
+    return handler({ ...context, customer, guest });
   });
 }

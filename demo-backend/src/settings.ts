@@ -12,6 +12,12 @@ export interface BackendSettings {
   readonly tokenLifetimeSeconds: number;
   readonly testMode: boolean;
   readonly appOrigins: readonly string[];
+  /**
+   * The origin the app and the card gateway reach this backend at (DEMO_PUBLIC_ORIGIN, by default
+   * http://localhost and the port). Every address the backend hands out or serves is built from
+   * it, never from a request's Host header, which the sender chooses.
+   */
+  readonly publicOrigin: string;
   /** Raises the version that getAppVersion lists for both platforms, to try the forced update. */
   readonly appVersionOverride: string | undefined;
 }
@@ -23,8 +29,9 @@ const DEFAULT_APP_ORIGINS = 'http://localhost:8100,http://127.0.0.1:8100';
 type Environment = Readonly<Record<string, string | undefined>>;
 
 export function readSettings(env: Environment = process.env): BackendSettings {
+  const port = readPort(env['PORT']);
   return {
-    port: readPort(env['PORT']),
+    port,
     host: nonEmpty(env['HOST']) ?? 'localhost',
     clientId: OAUTH_CLIENT_ID,
     clientSecret: nonEmpty(env['DEMO_CLIENT_SECRET']) ?? 'nx7demo4',
@@ -37,7 +44,21 @@ export function readSettings(env: Environment = process.env): BackendSettings {
       .map((origin) => origin.trim())
       .filter((origin) => origin.length > 0),
     appVersionOverride: nonEmpty(env['DEMO_APP_VERSION']),
+    publicOrigin: readOrigin(nonEmpty(env['DEMO_PUBLIC_ORIGIN']) ?? `http://localhost:${port}`),
   };
+}
+
+function readOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`DEMO_PUBLIC_ORIGIN must be an http(s) origin such as http://localhost:3000, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`DEMO_PUBLIC_ORIGIN must be an http(s) origin such as http://localhost:3000, not "${value}"`);
+  }
+  return url.origin;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

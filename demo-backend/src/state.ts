@@ -7,7 +7,7 @@ import { createDemoData } from './fixtures/customers.js';
 import type { MaintenanceNotice } from './fixtures/maintenance.js';
 import { createNotificationInboxes, type BilingualNotification } from './fixtures/notifications.js';
 import type { DemoCustomer, DemoData } from './fixtures/types.js';
-import { AttemptLimiter, FIFTEEN_MINUTES_MS, NUMBER_LIMITS } from './attempt-limiter.js';
+import { AttemptLimiter, FIFTEEN_MINUTES_MS, IDENTITY_LIMITS, NUMBER_LIMITS } from './attempt-limiter.js';
 import { DeviceRegistry, PendingRegistrations } from './devices.js';
 import { clearLoanRequests } from './loan-requests.js';
 import { LivenessSessions } from './liveness-sessions.js';
@@ -77,6 +77,9 @@ export class BackendState {
   readonly otpRequestLimiter = new AttemptLimiter(NUMBER_LIMITS.otpRequests, FIFTEEN_MINUTES_MS);
   readonly otpCheckLimiter = new AttemptLimiter(NUMBER_LIMITS.otpChecks, FIFTEEN_MINUTES_MS);
   readonly registrationLimiter = new AttemptLimiter(NUMBER_LIMITS.registrations, FIFTEEN_MINUTES_MS);
+  readonly emailOtpRequestLimiter = new AttemptLimiter(IDENTITY_LIMITS.emailOtpRequests, FIFTEEN_MINUTES_MS);
+  readonly cardCheckLimiter = new AttemptLimiter(IDENTITY_LIMITS.cardChecks, FIFTEEN_MINUTES_MS);
+  readonly livenessSessionLimiter = new AttemptLimiter(IDENTITY_LIMITS.livenessSessions, FIFTEEN_MINUTES_MS);
   /** The last push token of each device. */
   readonly pushTokens = new Map<string, PushTokenRecord>();
   /** Profile photos uploaded at run time, by picture id; fixture ids get a drawn placeholder instead. */
@@ -120,6 +123,9 @@ export class BackendState {
     this.otpRequestLimiter.clear();
     this.otpCheckLimiter.clear();
     this.registrationLimiter.clear();
+    this.emailOtpRequestLimiter.clear();
+    this.cardCheckLimiter.clear();
+    this.livenessSessionLimiter.clear();
     this.pushTokens.clear();
     this.uploadedProfilePictures.clear();
     this.maintenanceNotice = null;

@@ -23,19 +23,44 @@ export interface UploadFile {
 
 export type UploadPart = UploadField | UploadFile;
 
-/** Each file within the attachment size limit that the codebook gives the app. */
-const UPLOAD_LIMITS = {
-  fileSize: ATTACHMENT_SIZE_LIMIT_MB * 1024 * 1024,
+/** The limits of one upload; `totalSize` counts the bytes of all its files together. */
+interface UploadLimits {
+  fileSize: number;
+  files: number;
+  totalSize: number;
+  fields: number;
+  fieldSize: number;
+  parts: number;
+}
+
+const MEGABYTE = 1024 * 1024;
+const FILE_SIZE_LIMIT = ATTACHMENT_SIZE_LIMIT_MB * MEGABYTE;
+
+/** A signed-in customer's upload: each file within the attachment size limit that the codebook gives the app. */
+const UPLOAD_LIMITS: UploadLimits = {
+  fileSize: FILE_SIZE_LIMIT,
   files: 20,
+  totalSize: 20 * FILE_SIZE_LIMIT,
   fields: 500,
+  fieldSize: 1024 * 1024,
   parts: 600,
 };
 
-/** The guest uploads of the identity pages, which carry no token; every other upload needs one. */
-export const GUEST_UPLOAD_PATHS: ReadonlySet<string> = new Set([
-  '/Mirovel/api-service/ekyc/verifyImage',
-  '/Mirovel/api-service/util/qr-decode',
+/** A guest's upload carries the few files and fields of its page, and no more. */
+function guestLimits(files: number): UploadLimits {
+  return { fileSize: FILE_SIZE_LIMIT, files, totalSize: files * FILE_SIZE_LIMIT, fields: 10, fieldSize: 4 * 1024, parts: files + 10 };
+}
+
+/**
+ * The guest uploads of the identity pages, which carry no token, with their limits: the face
+ * comparison's two photos, the QR page's one. Every other upload needs a token.
+ */
+const GUEST_UPLOADS: ReadonlyMap<string, UploadLimits> = new Map([
+  ['/Mirovel/api-service/ekyc/verifyImage', guestLimits(2)],
+  ['/Mirovel/api-service/util/qr-decode', guestLimits(1)],
 ]);
+
+export const GUEST_UPLOAD_PATHS: ReadonlySet<string> = new Set(GUEST_UPLOADS.keys());
 
 /** The attachments the app may send: pictures (JPEG, PNG, HEIC) and PDF, judged by their leading bytes. */
 export function attachmentTypeOf(data: Buffer): string | undefined {
@@ -62,14 +87,39 @@ declare module 'fastify' {
   }
 }
 
-async function collectUploadParts(request: FastifyRequest): Promise<UploadPart[]> {
+function tooLarge(message: string): HttpRefusal {
+  return new HttpRefusal(413, { status: false, errorCode: 'FILE_TOO_LARGE', message });
+}
+
+/**
+ * A file's bytes, counted as they arrive: the upload is refused at the first chunk that passes
+ * the file's or the whole upload's limit, without reading the rest of the body.
+ */
+async function readFile(stream: AsyncIterable<Buffer>, filename: string, limits: UploadLimits, sizeBefore: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > limits.fileSize) throw tooLarge(`${filename} is larger than ${limits.fileSize} bytes`);
+    if (sizeBefore + size > limits.totalSize) throw tooLarge(`the files are larger than ${limits.totalSize} bytes together`);
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks, size);
+}
+
+async function collectUploadParts(request: FastifyRequest, limits: UploadLimits): Promise<UploadPart[]> {
   const parts: UploadPart[] = [];
-  for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
+  let totalSize = 0;
+  // One byte over the file limit for the parser, so that our own count, not a silent cut, refuses a large file.
+  const parserLimits = { fileSize: limits.fileSize + 1, files: limits.files, fields: limits.fields, fieldSize: limits.fieldSize, parts: limits.parts };
+  for await (const part of request.parts({ limits: parserLimits })) {
     if (part.type === 'file') {
-      const data = await part.toBuffer();
+      const data = await readFile(part.file, part.filename, limits, totalSize);
+      totalSize += data.length;
       if (!attachmentTypeOf(data)) throw unsupportedFile(part.filename);
       parts.push({ kind: 'file', name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
     } else {
+      if (part.valueTruncated) throw tooLarge(`the field ${part.fieldname} is longer than ${limits.fieldSize} bytes`);
       parts.push({ kind: 'field', name: part.fieldname, value: String(part.value ?? '') });
     }
   }
@@ -77,13 +127,14 @@ async function collectUploadParts(request: FastifyRequest): Promise<UploadPart[]
 }
 
 export async function registerUploadParsing(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: UPLOAD_LIMITS });
+  await app.register(multipart);
   app.decorateRequest('uploadParts', null);
   app.addHook('preHandler', async (request) => {
     if (!request.isMultipart()) return;
+    const guestLimits = GUEST_UPLOADS.get(request.url.split('?')[0] ?? '');
     // Who is asking is settled before a byte of the body is read.
-    if (!GUEST_UPLOAD_PATHS.has(request.url.split('?')[0] ?? '')) await requireCustomer(request);
-    request.uploadParts = await collectUploadParts(request);
+    if (!guestLimits) await requireCustomer(request);
+    request.uploadParts = await collectUploadParts(request, guestLimits ?? UPLOAD_LIMITS);
   });
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
-import { callOperation, signIn, startServer } from './support.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI = { partyId: '1000230571', ePartyId: 'EC8F3A1D70571' };
 const PHUMJAI = { partyId: '1000230588', ePartyId: 'EC8F3A1D70588' };
@@ -62,7 +62,8 @@ function loanForm(application: Application): FormData {
   return form;
 }
 
-function apply(app: FastifyInstance, token: string, application: Application) {
+async function apply(app: FastifyInstance, token: string, application: Application) {
+  await confirmSmsCode(app, token);
   return app.inject({
     method: 'POST',
     url: '/Mirovel/api-service/service-request/apply-policy-loan',

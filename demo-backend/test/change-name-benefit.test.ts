@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { PHUMJAI, SOMCHAI } from '../src/fixtures/parties.js';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
 import { SERVICE_REQUEST_DAILY_LIMIT } from '../src/routes/service-request.js';
-import { signIn, startServer } from './support.js';
+import { signIn, startServer, confirmSmsCode } from './support.js';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
-function post(app: FastifyInstance, kind: string, token: string, form: FormData) {
+async function post(app: FastifyInstance, kind: string, token: string, form: FormData) {
+  await confirmSmsCode(app, token);
   return app.inject({
     method: 'POST',
     url: `/Mirovel/api-service/service-request/${kind}`,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
-import { signIn, startServer } from './support.js';
+import { signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI_ID = '1000230571';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -74,7 +74,8 @@ function paymentForm(app: FastifyInstance, method: Method, change: { documents?:
   return form;
 }
 
-function post(app: FastifyInstance, token: string, form: FormData) {
+async function post(app: FastifyInstance, token: string, form: FormData) {
+  await confirmSmsCode(app, token);
   return app.inject({ method: 'POST', url: '/Mirovel/api-service/service-request/change-payment-method', headers: { authorization: `Bearer ${token}` }, payload: form });
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WANPEN_DEVICE } from '../src/fixtures/customers.js';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
 import { SERVICE_REQUEST_DAILY_LIMIT, serverDateTimeText } from '../src/routes/service-request.js';
-import { callOperation, signIn, startServer } from './support.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI_ID = '1000230571';
 const SOMCHAI_E_ID = 'EC8F3A1D70571';
@@ -35,7 +35,8 @@ function sendDocForm(claimNo = 'CL6900318', files = 1): FormData {
   return form;
 }
 
-function sendDoc(app: FastifyInstance, token: string, form: FormData) {
+async function sendDoc(app: FastifyInstance, token: string, form: FormData) {
+  await confirmSmsCode(app, token);
   return app.inject({
     method: 'POST',
     url: '/Mirovel/api-service/service-request/claim-send-doc',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { WANPEN_DEVICE } from '../src/fixtures/customers.js';
 import { CLAIM_APP_AMOUNT_LIMIT, CLAIM_DAILY_LIMIT, CLAIM_FILING_DAYS } from '../src/routes/claim-registration.js';
-import { callOperation, signIn, startServer } from './support.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const PHUMJAI = { partyId: '1000230588', ePartyId: 'EC8F3A1D70588' };
 const SOMCHAI = { partyId: '1000230571', ePartyId: 'EC8F3A1D70571' };
@@ -46,7 +46,8 @@ function claimForm(overrides: Record<string, string> = {}, insured = SOMCHAI, ty
   return form;
 }
 
-function register(app: FastifyInstance, token: string, form: FormData) {
+async function register(app: FastifyInstance, token: string, form: FormData) {
+  await confirmSmsCode(app, token);
   return app.inject({ method: 'POST', url: '/Mirovel/api-service/service-request/claim-regis', headers: { authorization: `Bearer ${token}` }, payload: form });
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { createDemoData } from '../src/fixtures/customers.js';
 import { billPaymentPayload, qrJpegBase64 } from '../src/payment/qr-picture.js';
-import { callOperation, signIn, startServer } from './support.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const [SOMCHAI] = createDemoData().customers;
 const RECORD = SOMCHAI!.bills.find((record) => (record.policyBillingList ?? []).length > 0)!;
@@ -15,7 +15,8 @@ const E_BOOK_POLICY = '0012345671';
 const PAPER_ONLY_POLICY = '0012345734';
 const ASSIGNED_POLICY = '0012345750';
 
-function upload(app: FastifyInstance, path: string, form: FormData, token?: string) {
+async function upload(app: FastifyInstance, path: string, form: FormData, token?: string) {
+  if (token && path.startsWith('service-request/')) await confirmSmsCode(app, token);
   return app.inject({ method: 'POST', url: `/Mirovel/api-service/${path}`, headers: token ? { authorization: `Bearer ${token}` } : {}, payload: form });
 }
 

@@ -99,7 +99,7 @@ describe('QR payment', () => {
 });
 
 describe('card payment', () => {
-  async function createLink(app: Awaited<ReturnType<typeof startServer>>, token: string, backURL = `http://localhost/cc-callback.html?key=${KEY}`) {
+  async function createLink(app: Awaited<ReturnType<typeof startServer>>, token: string, backURL = `http://localhost:3000/cc-callback.html?key=${KEY}`) {
     const paramMap = { ref_date: '20260520243000', amount: BILL.billingAmount, cur_abbr: 'THB', cust_id: RECORD.policyCode, usrdat1: RECORD.policyCode, usrdat2: '1', usrdat3: '1', backURL };
     return (await callOperation(app, '/api-service/payment/creditcard/createLink2c2p', { paramMap, paymentData: PAYMENT_DATA }, token)).body as {
       status: boolean;
@@ -126,7 +126,7 @@ describe('card payment', () => {
       payload: `ref=${link.data.tempReceiptNo}&outcome=pay`,
     });
     expect(pay.statusCode).toBe(303);
-    expect(pay.headers['location']).toBe(`http://localhost/cc-callback.html?key=${KEY}`);
+    expect(pay.headers['location']).toBe(`http://localhost:3000/cc-callback.html?key=${KEY}`);
     const callback = await app.inject({ method: 'GET', url: `/cc-callback.html?key=${KEY}` });
     expect(callback.body).toContain('{"paymentResult":{"respCode":"2000"}}');
     expect(callback.body).toContain('["http://localhost:8100","http://127.0.0.1:8100"]');
@@ -157,8 +157,8 @@ describe('card payment', () => {
 
   it.each([
     ['another host', 'https://evil.example/cc-callback.html?key=' + KEY],
-    ['another path', 'http://localhost/elsewhere.html?key=' + KEY],
-    ['a short key', 'http://localhost/cc-callback.html?key=abc'],
+    ['another path', 'http://localhost:3000/elsewhere.html?key=' + KEY],
+    ['a short key', 'http://localhost:3000/cc-callback.html?key=abc'],
   ])('refuses a backURL at %s', async (_case, backURL) => {
     const app = await startServer();
     const token = await signIn(app);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { PIMCHANOK_DEVICE } from '../src/fixtures/customers.js';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
-import { callOperation, signIn, startServer } from './support.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI_ID = '1000230571';
 const ENDOWMENT = POLICY_CODES.somchaiEndowment;
@@ -31,6 +31,7 @@ function consentChange(app: FastifyInstance, fields: Record<string, string>, pol
 }
 
 async function postChange(app: FastifyInstance, token: string, form: FormData) {
+  await confirmSmsCode(app, token);
   const response = await app.inject({
     method: 'POST',
     url: '/Mirovel/api-service/service-request/change-basic-info',
@@ -113,6 +114,15 @@ describe('the consents of the service menu', () => {
     expect(await postChange(app, await signIn(app), form)).toMatchObject({ status: false, errorCode: 'INVALID_REQUEST' });
   });
 
+  /** The answers as the app sends them: after their consent change, under the same SMS code. */
+  async function answersAfterChange(app: FastifyInstance, token: string, answers: unknown) {
+    // The day's limit of consent changes per policy is not what these tests are about.
+    app.backend.serviceRequests.length = 0;
+    const change = consentChange(app, { requestType: 'CS', type: '3', taxCertIndi: 'N', taxIdLa: '', taxIdPayer: '', eDocIndi: '' });
+    expect(await postChange(app, token, change)).toMatchObject({ status: true });
+    return callOperation(app, '/api-service/consent/submitTaxConsent', answers, token);
+  }
+
   it('records the answers per policy, grouped numbers kept, and keeps nothing of a list with a fault', async () => {
     const app = await startServer();
     const token = await signIn(app);
@@ -120,7 +130,7 @@ describe('the consents of the service menu', () => {
       { policyCode: ENDOWMENT, taxId: '1-1017-00203-45-0', payerTaxId: null, consentId: '8101', action: 'A' },
       { policyCode: ENDOWMENT, taxId: null, payerTaxId: null, consentId: '8201', action: 'R' },
     ];
-    expect((await callOperation(app, '/api-service/consent/submitTaxConsent', record, token)).body).toEqual({ status: true });
+    expect((await answersAfterChange(app, token, record)).body).toEqual({ status: true });
     expect(app.backend.consentAnswers.get(`${SOMCHAI_ID}/8101/${ENDOWMENT}`)).toBe('A');
     expect(app.backend.consentAnswers.get(`${SOMCHAI_ID}/8201/${ENDOWMENT}`)).toBe('R');
 
@@ -133,7 +143,7 @@ describe('the consents of the service menu', () => {
       { data: record },
     ]) {
       app.backend.consentAnswers.clear();
-      const reply = await callOperation(app, '/api-service/consent/submitTaxConsent', faulty, token);
+      const reply = await answersAfterChange(app, token, faulty);
       expect(reply.body).toMatchObject({ status: false, errorCode: 'INVALID_REQUEST' });
       expect(app.backend.consentAnswers.size).toBe(0);
     }

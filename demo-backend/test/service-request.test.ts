@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
 import { SERVICE_REQUEST_DAILY_LIMIT, SERVICE_REQUEST_KINDS } from '../src/routes/service-request.js';
-import { signIn, startServer } from './support.js';
+import { signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI_ID = '1000230571';
 
@@ -31,7 +31,8 @@ function changeNameForm(eCustomerId: string, policyCode: string = POLICY_CODES.s
   return form;
 }
 
-function post(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
+async function post(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
+  if (token) await confirmSmsCode(app, token);
   return app.inject({
     method: 'POST',
     url: `/Mirovel/api-service/service-request/${kind}`,

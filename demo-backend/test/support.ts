@@ -48,3 +48,16 @@ export async function callOperation(
   });
   return { statusCode: response.statusCode, body: response.json() };
 }
+
+/**
+ * Asks for and verifies an SMS code as the signed-in customer, as the app does before every
+ * service request, claim, loan application and consent change.
+ */
+export async function confirmSmsCode(app: FastifyInstance, token: string): Promise<void> {
+  const requested = await callOperation(app, '/api-service/otp/request', {}, token);
+  const ticket = requested.body['data'] as { otpId?: string } | undefined;
+  const verified = await callOperation(app, '/api-service/otp/verify', { otpId: ticket?.otpId, otpCode: app.backend.settings.demoOtp });
+  if ((verified.body['data'] as { result?: boolean } | undefined)?.result !== true) {
+    throw new Error(`the SMS code was not verified: ${JSON.stringify(verified.body)}`);
+  }
+}

@@ -6,8 +6,11 @@ import { PNG } from 'pngjs';
 import { attachmentTypeOf } from '../uploads.js';
 import { DEMO_BILLER_ID, crc16 } from './qr-picture.js';
 
-/** Larger pictures are not decoded: a phone photo has far fewer pixels, a crafted file may claim more. */
-const MAX_PIXELS = 40_000_000;
+/**
+ * Larger pictures are not decoded: a phone camera's photo (4032 × 3024) stays below it, while a
+ * small crafted file may claim tens of megapixels and hold the backend for seconds.
+ */
+export const MAX_PIXELS = 12_500_000;
 
 interface Pixels {
   data: Uint8ClampedArray;
@@ -20,16 +23,42 @@ function pngSize(data: Buffer): { width: number; height: number } | undefined {
   return data.length >= 24 ? { width: data.readUInt32BE(16), height: data.readUInt32BE(20) } : undefined;
 }
 
+/** A JPEG's size from its frame header (the first SOF marker), read before anything is decoded. */
+function jpegSize(data: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 <= data.length) {
+    if (data[at] !== 0xff) return undefined;
+    const marker = data[at + 1] ?? 0;
+    // Fill bytes and the markers that carry no length.
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    const isFrameHeader = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrameHeader) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
+function withinPixelLimit(size: { width: number; height: number } | undefined): boolean {
+  return size !== undefined && size.width * size.height <= MAX_PIXELS;
+}
+
 function pixelsOf(data: Buffer): Pixels | undefined {
   try {
     const type = attachmentTypeOf(data);
     if (type === 'image/jpeg') {
+      if (!withinPixelLimit(jpegSize(data))) return undefined;
       const picture = jpeg.decode(data, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_PIXELS / 1_000_000, maxMemoryUsageInMB: 512 });
       return { data: new Uint8ClampedArray(picture.data.buffer, picture.data.byteOffset, picture.data.length), width: picture.width, height: picture.height };
     }
     if (type === 'image/png') {
-      const size = pngSize(data);
-      if (!size || size.width * size.height > MAX_PIXELS) return undefined;
+      if (!withinPixelLimit(pngSize(data))) return undefined;
       const picture = PNG.sync.read(data);
       return { data: new Uint8ClampedArray(picture.data.buffer, picture.data.byteOffset, picture.data.length), width: picture.width, height: picture.height };
     }

@@ -6,8 +6,9 @@ import { jsonOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 
 export const demoLivenessRoutes: FastifyPluginAsync = async (app) => {
-  jsonOperation(app, '/api-service/demo-liveness/createSession', () =>
-    succeed({ SessionId: app.backend.liveness.create() }),
+  // The request names nobody, so sessions are counted per client address.
+  jsonOperation(app, '/api-service/demo-liveness/createSession', ({ request }) =>
+    app.backend.livenessSessionLimiter.allow(request.ip) ? succeed({ SessionId: app.backend.liveness.create() }) : fail('LIMIT'),
   );
 
   jsonOperation(app, '/api-service/demo-liveness/getResults', ({ data }) => {

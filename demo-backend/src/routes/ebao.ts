@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fail, succeed } from '../envelope.js';
 import type { DemoCustomer, Policy, PremiumPolicy } from '../fixtures/types.js';
-import { customerOperation } from '../operations.js';
+import { customerOperation, guestRoadOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 
 /** What the benefit-account change reads about where a policy's benefits are paid. */
@@ -51,7 +51,10 @@ function paymentMethods(customer: DemoCustomer): PaymentMethodInfo[] {
 export const ebaoRoutes: FastifyPluginAsync = async (app) => {
   customerOperation(app, '/api-service/ebao/getCustomerInfo', ({ customer }) => succeed(customer.information));
 
-  customerOperation(app, '/api-service/ebao/getPolicyAndAgentInfo', ({ customer }) => succeed(customer.policies));
+  // The payer's payment page reads the insured's name from here: a guest sees the link's policy only.
+  guestRoadOperation(app, '/api-service/ebao/getPolicyAndAgentInfo', ({ customer, guest }) =>
+    succeed(guest ? customer.policies.filter((policy) => policy.policyCode === guest.policyCode) : customer.policies),
+  );
 
   customerOperation(app, '/api-service/ebao/getBillPayment', ({ customer }) => succeed(customer.bills));
 

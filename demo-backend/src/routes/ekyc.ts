@@ -65,6 +65,8 @@ export const ekycRoutes: FastifyPluginAsync = async (app) => {
       (textField(data, 'lastName') ?? '').trim() !== '' &&
       LASER.test(laser);
     if (!complete) return fail('INVALID_REQUEST');
+    // Counted per ID number, so the card's data cannot be guessed against the government check.
+    if (!app.backend.cardCheckLimiter.allow(person.pid)) return fail('LIMIT');
     if (laser === EKYC_GOVERNMENT_DOWN_LASER) return fail('400', 'Government card service unavailable');
     if (laser === EKYC_GOVERNMENT_REFUSED_LASER) return fail('6', 'Government card service refused the request');
     if (laser.startsWith('XX')) return fail('4', 'Card data do not match');

@@ -2,19 +2,22 @@
 // (payor-payment) and the free-look cancellation of a new policy (freelook).
 //
 // Another payer proves who they are with their ID card and birth date against the policy of the
-// link. The answer is a registration secret for the device, bound (as a registration is) once the
-// SMS code of the payer's number is verified; it signs in as the policy's owner, so the bill and
-// the payment operations serve that customer's policy.
+// link. The answer is a registration secret for the device, bound once the SMS code asked for
+// this check is verified. It signs in as a guest of that one policy (auth.ts, GuestScope): the
+// payer's pages reach the link's bill, its policy record and the payment operations for it, for
+// an hour; every other customer operation answers the guest's token with 401.
 //
-// The free-look owner registers the device as any customer does (routes/registration.ts), then
-// asks whether a cancellation was already requested, reads the policy and sends the request.
+// The free-look owner registers the device as any customer does (routes/registration.ts): the
+// owner proves the ID number, birth date and mobile number on file and confirms the number by
+// SMS, so that road signs in as the customer. It then asks whether a cancellation was already
+// requested, reads the policy and sends the request.
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
 import { HttpRefusal, fail, succeed } from '../envelope.js';
 import { CODEBOOK } from '../fixtures/codebook.js';
 import { POLICY_PAYERS } from '../fixtures/guest.js';
 import type { DemoCustomer } from '../fixtures/types.js';
-import { customerOperation, jsonOperation } from '../operations.js';
+import { customerOperation, guestRoadOperation, jsonOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 import { newRegistrationSecret } from '../secrets.js';
 import type { ServiceRequestRecord } from '../state.js';
@@ -86,13 +89,16 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
     const owner = payer ? ownerOf(app.backend.data.customers, payer.ePolicyCode) : undefined;
     if (!payer || !owner) return fail('PAYOR_NOT_FOUND');
     const secretKey = newRegistrationSecret();
-    app.backend.pendingRegistrations.add({ deviceId, secret: secretKey, customerId: owner.profile.customerId, mobileNo: payer.mobileNo });
+    const guest = { road: 'payer', ePolicyCode: payer.ePolicyCode, policyCode: payer.policyCode } as const;
+    app.backend.pendingRegistrations.add({ deviceId, secret: secretKey, customerId: owner.profile.customerId, mobileNo: payer.mobileNo, guest });
     return succeed({ mobileNo: payer.mobileNo, secretKey, eCustomerId: owner.profile.eCustomerId });
   });
 
-  // The link's policy with its outstanding bills and its payer's details.
-  customerOperation(app, '/api-service/payor-payment/getBillPayment', ({ customer, data }) => {
+  // The link's policy with its outstanding bills and its payer's details; a payer's guest token
+  // reaches only the policy of its own link.
+  guestRoadOperation(app, '/api-service/payor-payment/getBillPayment', ({ customer, guest, data }) => {
     const ePolicyCode = isRecord(data) ? textField(data, 'ePolicyCode') : undefined;
+    if (guest && guest.ePolicyCode !== ePolicyCode) return fail('POLICY_NOT_FOUND');
     const payer = POLICY_PAYERS.find((entry) => entry.ePolicyCode === ePolicyCode);
     const record = customer.bills.find((bill) => bill.ePolicyCode === ePolicyCode);
     if (!payer || !record) return fail('POLICY_NOT_FOUND');

@@ -1,7 +1,7 @@
 // The OAuth 2 password grant: the device id is the user name and the registration secret the
 // password. Every refusal is HTTP 401, which the app turns into its "Verification Fail" toast.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { issueAccessToken } from '../auth.js';
+import { issueAccessToken, issueGuestToken } from '../auth.js';
 import { secretsMatch } from '../secrets.js';
 import type { BackendSettings } from '../settings.js';
 
@@ -31,10 +31,11 @@ export const oauthRoutes: FastifyPluginAsync = async (app) => {
     if (form.get('grant_type') !== 'password') return refuse(reply, 'unsupported_grant_type');
     const deviceId = form.get('username') ?? '';
     const secret = form.get('password') ?? '';
-    const customerId = deviceId && secret ? devices.customerIdFor(deviceId, secret) : undefined;
-    const customer = customerId === undefined ? undefined : app.backend.findCustomer(customerId);
-    if (!customer) return refuse(reply, 'invalid_grant');
-    const token = await issueAccessToken(customer, settings);
+    const binding = deviceId && secret ? devices.bindingFor(deviceId, secret) : undefined;
+    const customer = binding === undefined ? undefined : app.backend.findCustomer(binding.customerId);
+    if (!binding || !customer) return refuse(reply, 'invalid_grant');
+    // A guest road's device signs in as a guest of its scope, never as the policy's owner.
+    const token = binding.guest ? await issueGuestToken(customer, binding.guest, settings) : await issueAccessToken(customer, settings);
     return reply
       .header('Cache-Control', 'no-store')
       .send({ access_token: token.accessToken, token_type: 'bearer', expires_in: token.expiresIn });

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
 import { fail, succeed, type OperationFailure } from '../envelope.js';
 import { jsonOperation } from '../operations.js';
-import { OTP_MAX_WRONG_ATTEMPTS, type OtpChannel } from '../otp-store.js';
+import { OTP_MAX_WRONG_ATTEMPTS, type OtpChannel, type OtpPurpose } from '../otp-store.js';
 import { isRecord, textField } from '../request-data.js';
 
 /** A request for this number is refused as over the limit. */
@@ -43,6 +43,7 @@ export function checkOtpCode(
     return ticket.wrongAttempts >= OTP_MAX_WRONG_ATTEMPTS ? fail('LIMIT') : 'wrong';
   }
   ticket.used = true;
+  ticket.verifiedAt = Date.now();
   return 'verified';
 }
 
@@ -52,28 +53,38 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
   const check = (channel: OtpChannel, otpId: string | undefined, code: string | undefined) =>
     checkOtpCode(app, channel, otpId, code);
 
-  /** The verified code confirms its mobile number: the registrations waiting for it bind their devices. */
-  function bindConfirmedRegistrations(otpId: string | undefined): void {
+  /**
+   * A verified registration code binds the device of the one registration it was asked for; a
+   * customer's code (asked without a number) binds nothing, so no other code of that number can
+   * activate a registration someone else made with the customer's details.
+   */
+  function bindConfirmedRegistration(otpId: string | undefined): void {
     const ticket = otpId ? otps().find(otpId, 'sms') : undefined;
-    if (!ticket) return;
-    for (const pending of app.backend.pendingRegistrations.takeVerified(ticket.destination)) {
-      app.backend.devices.registerDevice(pending.deviceId, pending.secret, pending.customerId);
-    }
+    const registrationId = ticket?.purpose?.kind === 'registration' ? ticket.purpose.registrationId : undefined;
+    const pending = registrationId ? app.backend.pendingRegistrations.take(registrationId) : undefined;
+    if (!pending) return;
+    const { devices } = app.backend;
+    if (pending.guest) devices.registerGuestDevice(pending.deviceId, pending.secret, pending.customerId, pending.guest);
+    else devices.registerDevice(pending.deviceId, pending.secret, pending.customerId);
   }
 
   // The number as typed on registration and guest pages; none on the signed-in customer's own
   // pages, where the code goes to the number on file.
   jsonOperation(app, '/api-service/otp/request', async ({ data, request }) => {
     let mobileNo: string | undefined;
+    let purpose: OtpPurpose;
     if (typeof data === 'string' || typeof data === 'number') {
       mobileNo = thaiMobileNumber(String(data));
       if (!mobileNo) return fail('INVALID_MOBILE');
+      purpose = { kind: 'registration', registrationId: app.backend.pendingRegistrations.newestFor(mobileNo)?.id };
     } else {
-      mobileNo = (await requireCustomer(request)).profile.mobileNo;
+      const customer = await requireCustomer(request);
+      mobileNo = customer.profile.mobileNo;
+      purpose = { kind: 'customer', customerId: customer.profile.customerId };
     }
     if (mobileNo === LIMIT_ON_REQUEST_MOBILE) return fail('LIMIT');
     if (!app.backend.otpRequestLimiter.allow(mobileNo)) return fail('LIMIT');
-    const ticket = otps().issue('sms', mobileNo, { limited: mobileNo === LIMIT_ON_VERIFY_MOBILE });
+    const ticket = otps().issue('sms', mobileNo, { limited: mobileNo === LIMIT_ON_VERIFY_MOBILE, purpose });
     return succeed({ otpId: ticket.otpId, referenceCode: ticket.refCode, mobileNo });
   });
 
@@ -81,7 +92,7 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     if (!isRecord(data)) return fail('INVALID_REQUEST');
     const otpId = textField(data, 'otpId');
     const outcome = check('sms', otpId, textField(data, 'otpCode'));
-    if (outcome === 'verified') bindConfirmedRegistrations(otpId);
+    if (outcome === 'verified') bindConfirmedRegistration(otpId);
     return typeof outcome === 'string' ? succeed({ result: outcome === 'verified' }) : outcome;
   });
 
@@ -90,6 +101,7 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     if (!isRecord(data) || textField(data, 'type') !== 'email') return fail('INVALID_REQUEST');
     const email = textField(data, 'email')?.trim();
     if (!email || !EMAIL_PATTERN.test(email)) return fail('INVALID_EMAIL');
+    if (!app.backend.emailOtpRequestLimiter.allow(email.toLowerCase())) return fail('LIMIT');
     const ticket = otps().issue('email', email);
     return succeed({ otpId: ticket.otpId, refCode: ticket.refCode });
   });

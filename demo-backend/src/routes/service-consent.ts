@@ -9,6 +9,7 @@ import { isThaiPid } from '../fixtures/ekyc.js';
 import { E_DOCUMENT_CONSENT_TYPE, OTHER_CONSENTS, TAX_CONSENTS } from '../fixtures/service-consents.js';
 import type { UploadPart } from '../uploads.js';
 import { customerOperation } from '../operations.js';
+import { otpRequired } from '../otp-store.js';
 import { isRecord, textField } from '../request-data.js';
 
 /** Request types of `change-basic-info` that change a consent: tax deduction, e-documents. */
@@ -101,6 +102,8 @@ export const serviceConsentRoutes: FastifyPluginAsync = async (app) => {
     app,
     '/api-service/consent/submitTaxConsent',
     ({ data, customer }) => {
+      // The answers follow their consent change under the same SMS code, and only once.
+      if (!app.backend.otps.takeFollowUp(customer.profile.customerId, 'change-basic-info')) return otpRequired();
       if (!Array.isArray(data) || data.length === 0) return fail('INVALID_REQUEST', 'Expected a list of consent answers');
       const ownCodes = new Set(customer.policies.map((policy) => policy.policyCode));
       for (const [index, entry] of data.entries()) {

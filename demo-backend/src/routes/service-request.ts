@@ -3,6 +3,9 @@
 // request's fields, the policies as policyList[i].<field>, then `language` last. The reply is
 // the request number the customer quotes to the call centre.
 //
+// Every one of them needs a verified SMS code of the customer's, asked for within the last few
+// minutes and not used before (OTP_REQUIRED else).
+//
 // Refusals the app's result pages tell apart:
 // - LIMIT: more than SERVICE_REQUEST_DAILY_LIMIT requests of one kind for one policy in a day.
 // - INVALID_REQUEST also for a change of address that names another payer or address, or lacks
@@ -39,6 +42,7 @@ import { submitDocFault } from './submit-doc.js';
 import { basicInfoConsentFault } from './service-consent.js';
 import { applyPolicyLoanFault, pendingLoanRefusal } from './apply-policy-loan.js';
 import { markLoanRequested } from '../loan-requests.js';
+import { otpRequired } from '../otp-store.js';
 
 export const SERVICE_REQUEST_KINDS = [
   'change-name',
@@ -140,6 +144,10 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
       const customer = await requireCustomer(request);
       const parts = request.uploadParts;
       if (!parts) throw new HttpRefusal(400, { status: false, errorCode: 'INVALID_REQUEST', message: 'multipart expected' });
+      // The app asks for the SMS code before every one of these; the code is taken here, once,
+      // whatever the request's outcome, so each new attempt needs a new code.
+      const code = app.backend.otps.takeVerifiedCode(customer.profile.customerId, kind);
+      if (!code) return otpRequired();
       const fault = layoutFault(parts);
       if (fault) return fail('INVALID_REQUEST', fault);
 
@@ -225,6 +233,7 @@ export const serviceRequestRoutes: FastifyPluginAsync = async (app) => {
         receivedAt: now.toISOString(),
       };
       requests.push(record);
+      code.takenRequestAccepted = true;
       if (kind === 'apply-policy-loan') markLoanRequested(fields['policyList[0].policyCode'] ?? '');
       return succeed(record.requestNo);
     });
