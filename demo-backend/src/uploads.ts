@@ -129,12 +129,21 @@ async function collectUploadParts(request: FastifyRequest, limits: UploadLimits)
 export async function registerUploadParsing(app: FastifyInstance): Promise<void> {
   await app.register(multipart);
   app.decorateRequest('uploadParts', null);
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     if (!request.isMultipart()) return;
     const guestLimits = GUEST_UPLOADS.get(request.url.split('?')[0] ?? '');
     // Who is asking is settled before a byte of the body is read.
     if (!guestLimits) await requireCustomer(request);
-    request.uploadParts = await collectUploadParts(request, guestLimits ?? UPLOAD_LIMITS);
+    try {
+      request.uploadParts = await collectUploadParts(request, guestLimits ?? UPLOAD_LIMITS);
+    } catch (error) {
+      // The rest of a refused body is not read: the parser lets go of it, and the connection
+      // ends with the answer.
+      request.raw.unpipe();
+      request.raw.pause();
+      reply.header('connection', 'close');
+      throw error;
+    }
   });
 }
 

@@ -8,6 +8,7 @@ import {
   EKYC_NEW_PERSON,
   isThaiPid,
 } from '../src/fixtures/ekyc.js';
+import { IDENTITY_LIMITS } from '../src/attempt-limiter.js';
 import { callOperation, startServer } from './support.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -125,5 +126,34 @@ describe('eKYC checks', () => {
     expect(page.body).toContain('data-app-origin="http://localhost:8100"');
     const script = await app.inject({ method: 'GET', url: '/Mirovel/demo/ekyc-embed.js' });
     expect(script.body).toContain('event.origin !== appOrigin');
+  });
+});
+
+describe('limits of the guest identity checks within 15 minutes', () => {
+  const card = (pid: string) => ({ pid, ...CASE, birthDate: '05/03/2530', firstName: 'สมหญิง', lastName: 'รักดี', laser: 'JT1234567890' });
+  it.each<[string, number, (app: FastifyInstance, key: string) => Promise<Record<string, unknown>>, string, string]>([
+    [
+      'e-mail codes per address',
+      IDENTITY_LIMITS.emailOtpRequests,
+      async (app, email) => (await callOperation(app, '/api-service/otp/verifyOtp', { type: 'email', email })).body,
+      'somying@example.com',
+      'other@example.com',
+    ],
+    ['card checks per ID number', IDENTITY_LIMITS.cardChecks, async (app, pid) => (await callOperation(app, '/api-service/ekyc/verifyCard', card(pid))).body, EKYC_NEW_PERSON, EKYC_CARD_AND_EMAIL_DONE],
+    [
+      'liveness sessions per client address',
+      IDENTITY_LIMITS.livenessSessions,
+      async (app, address) => {
+        const response = await app.inject({ method: 'POST', url: '/Mirovel/api-service/demo-liveness/createSession', remoteAddress: address, payload: { data: {}, language: 'TH' } });
+        return response.json();
+      },
+      '192.0.2.10',
+      '192.0.2.11',
+    ],
+  ])('refuses %s over the limit, and not another one', async (_case, limit, attempt, key, otherKey) => {
+    const app = await startServer();
+    for (let count = 0; count < limit; count++) expect((await attempt(app, key))['status']).toBe(true);
+    expect(await attempt(app, key)).toMatchObject({ status: false, errorCode: 'LIMIT' });
+    expect((await attempt(app, otherKey))['status']).toBe(true);
   });
 });

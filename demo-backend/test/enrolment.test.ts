@@ -53,6 +53,29 @@ describe('device registration', () => {
     await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: secretKey })).rejects.toThrow(/401/);
   });
 
+  it('does not let the customer’s own unrelated SMS code activate a registration someone else made with their details', async () => {
+    const app = await startServer();
+    const attackerSecret = await register(app, { ...somchaiByCard, deviceId: 'attacker-device' });
+    // Somchai, signed in on his own phone, confirms a service request's code to the same number.
+    const somchaiToken = await signIn(app);
+    const sent = await callOperation(app, '/api-service/otp/request', {}, somchaiToken);
+    const verified = await callOperation(app, '/api-service/otp/verify', { otpId: (sent.body['data'] as { otpId: string }).otpId, otpCode: '123456' });
+    expect(verified.body).toMatchObject({ status: true, data: { result: true } });
+    await expect(signIn(app, { deviceId: 'attacker-device', registrationSecret: attackerSecret })).rejects.toThrow(/401/);
+  });
+
+  it('binds only the registration the code was asked for, the newest of its number', async () => {
+    const app = await startServer();
+    const earlierSecret = await register(app, { ...somchaiByCard, deviceId: 'earlier-device' });
+    const ownSecret = await register(app);
+    await confirmNumber(app, '0812345678');
+    await expect(signIn(app, { deviceId: 'browser-new-01', registrationSecret: ownSecret })).resolves.toBeTruthy();
+    await expect(signIn(app, { deviceId: 'earlier-device', registrationSecret: earlierSecret })).rejects.toThrow(/401/);
+    // The earlier one still waits for a code of its own.
+    await confirmNumber(app, '0812345678');
+    await expect(signIn(app, { deviceId: 'earlier-device', registrationSecret: earlierSecret })).resolves.toBeTruthy();
+  });
+
   it('binds the documented test account at once, without an SMS code', async () => {
     const app = await startServer();
     const wanpen = { ...somchaiByCard, idCardNo: '3509900456122', birthDate: '03/11/2515', mobileNo: '0857654321' };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
 import { describe, expect, it } from 'vitest';
 import { FREELOOK_POLICY_CODE, POLICY_PAYERS } from '../src/fixtures/guest.js';
 import { basicAuth, callOperation, startServer } from './support.js';
@@ -57,6 +58,41 @@ describe('payment by another payer', () => {
     const [record] = bills.body['data'] as Record<string, unknown>[];
     expect(record).toMatchObject({ policyCode: PAYER.policyCode, payorFname: 'วีระ', payorLname: 'ศรีสุข' });
     expect((record!['policyBillingList'] as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  async function payerSignIn(app: FastifyInstance): Promise<{ token: string; secretKey: string }> {
+    const checked = await callOperation(app, '/api-service/payor-payment/checkPayor', payorCheck());
+    const { secretKey, mobileNo } = checked.body['data'] as { secretKey: string; mobileNo: string };
+    await confirmSms(app, mobileNo);
+    return { token: String(await tokenFor(app, secretKey)), secretKey };
+  }
+
+  it('gives the payer a guest token for an hour that carries none of the owner’s profile', async () => {
+    const app = await startServer();
+    const { token, secretKey } = await payerSignIn(app);
+    const claims = decodeJwt(token);
+    expect(claims['profile']).toEqual({ eCustomerId: PIMCHANOK.eCustomerId });
+    expect(claims['guest']).toEqual({ road: 'payer', ePolicyCode: PAYER.ePolicyCode, policyCode: PAYER.policyCode });
+    expect(claims.exp! - claims.iat!).toBeLessThanOrEqual(60 * 60);
+    // The device's binding ends with the hour too.
+    expect(app.backend.devices.bindingFor(DEVICE, secretKey)).toMatchObject({ guest: { road: 'payer' } });
+    expect(app.backend.devices.bindingFor(DEVICE, secretKey, Date.now() + 60 * 60 * 1000 + 1)).toBeUndefined();
+  });
+
+  it('answers the payer’s token on the link’s policy only, and with 401 on every other customer operation', async () => {
+    const app = await startServer();
+    const { token } = await payerSignIn(app);
+    const policies = await callOperation(app, '/api-service/ebao/getPolicyAndAgentInfo', {}, token);
+    expect((policies.body['data'] as { policyCode: string }[]).map((policy) => policy.policyCode)).toEqual([PAYER.policyCode]);
+    const otherPolicy = app.backend.findCustomer(PIMCHANOK.customerId)!.bills.find((bill) => bill.ePolicyCode !== PAYER.ePolicyCode);
+    const foreignBill = await callOperation(app, '/api-service/payor-payment/getBillPayment', { eCustomerId: PIMCHANOK.eCustomerId, ePolicyCode: otherPolicy?.ePolicyCode ?? 'EP0000000000' }, token);
+    expect(foreignBill.body).toMatchObject({ status: false });
+
+    for (const path of ['/api-service/ebao/getCustomerInfo', '/api-service/ebao/getPolicySBAIInfo', '/api-service/ebao/getBillPayment', '/api-service/ebao/getClaimHistory', '/api-service/otp/request']) {
+      expect((await callOperation(app, path, {}, token)).statusCode, path).toBe(401);
+    }
+    const upload = await app.inject({ method: 'POST', url: '/Mirovel/api-service/service-request/change-benefit', headers: { authorization: `Bearer ${token}` }, payload: new FormData() });
+    expect(upload.statusCode).toBe(401);
   });
 
   it.each([

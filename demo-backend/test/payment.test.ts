@@ -155,6 +155,24 @@ describe('card payment', () => {
     expect(await paidState(app, token)).toEqual([]);
   });
 
+  it('builds the gateway address and checks the return address against its configured origin, whatever Host the request names', async () => {
+    const app = await startServer({ DEMO_TEST_MODE: '1', DEMO_PUBLIC_ORIGIN: 'https://demo.brovane.example' });
+    const token = await signIn(app);
+    const paramMap = (backURL: string) => ({ ref_date: '20260520243000', amount: BILL.billingAmount, cur_abbr: 'THB', cust_id: RECORD.policyCode, usrdat1: RECORD.policyCode, usrdat2: '1', usrdat3: '1', backURL });
+    const create = async (backURL: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/Mirovel/api-service/payment/creditcard/createLink2c2p',
+          headers: { authorization: `Bearer ${token}`, host: 'evil.example' },
+          payload: { data: { paramMap: paramMap(backURL), paymentData: PAYMENT_DATA }, language: 'TH' },
+        })
+      ).json<{ status: boolean; data?: { url: string } }>();
+    expect((await create(`http://evil.example/cc-callback.html?key=${KEY}`)).status).toBe(false);
+    const link = await create(`https://demo.brovane.example/cc-callback.html?key=${KEY}`);
+    expect(link.data?.url).toMatch(/^https:\/\/demo\.brovane\.example\/demo-gateway\/pay\?ref=/);
+  });
+
   it.each([
     ['another host', 'https://evil.example/cc-callback.html?key=' + KEY],
     ['another path', 'http://localhost:3000/elsewhere.html?key=' + KEY],

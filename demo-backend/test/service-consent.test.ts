@@ -123,6 +123,19 @@ describe('the consents of the service menu', () => {
     return callOperation(app, '/api-service/consent/submitTaxConsent', answers, token);
   }
 
+  it('takes the answers only after an accepted consent change under the same code, and once', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const answers = [{ policyCode: ENDOWMENT, taxId: null, payerTaxId: null, consentId: '8201', action: 'R' }];
+    const submit = () => callOperation(app, '/api-service/consent/submitTaxConsent', answers, token);
+    expect((await submit()).body).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+    // A change refused for its fields opens no way for the answers.
+    await postChange(app, token, consentChange(app, { requestType: 'CS', type: '3', taxCertIndi: 'Y', taxIdLa: '', taxIdPayer: '', eDocIndi: '' }));
+    expect((await submit()).body).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+    expect((await answersAfterChange(app, token, answers)).body).toEqual({ status: true });
+    expect((await submit()).body).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+  });
+
   it('records the answers per policy, grouped numbers kept, and keeps nothing of a list with a fault', async () => {
     const app = await startServer();
     const token = await signIn(app);

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { POLICY_CODES } from '../src/fixtures/policies.js';
 import { SERVICE_REQUEST_DAILY_LIMIT, SERVICE_REQUEST_KINDS } from '../src/routes/service-request.js';
-import { signIn, startServer, confirmSmsCode } from './support.js';
+import { PIMCHANOK_DEVICE } from '../src/fixtures/customers.js';
+import { OtpStore, VERIFIED_CODE_LIFETIME_MS } from '../src/otp-store.js';
+import { callOperation, signIn, startServer, confirmSmsCode } from './support.js';
 
 const SOMCHAI_ID = '1000230571';
 
@@ -31,8 +33,7 @@ function changeNameForm(eCustomerId: string, policyCode: string = POLICY_CODES.s
   return form;
 }
 
-async function post(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
-  if (token) await confirmSmsCode(app, token);
+function postWithoutNewCode(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
   return app.inject({
     method: 'POST',
     url: `/Mirovel/api-service/service-request/${kind}`,
@@ -40,6 +41,54 @@ async function post(app: FastifyInstance, kind: string, token: string | undefine
     payload: form,
   });
 }
+
+async function post(app: FastifyInstance, kind: string, token: string | undefined, form: FormData) {
+  if (token) await confirmSmsCode(app, token);
+  return postWithoutNewCode(app, kind, token, form);
+}
+
+describe('the SMS code before a service request', () => {
+  it('refuses a request without a verified code, takes one with it, and refuses that code a second time', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    const form = () => changeNameForm(app.backend.findCustomer(SOMCHAI_ID)!.profile.eCustomerId);
+
+    expect((await postWithoutNewCode(app, 'change-basic-info', token, form())).json()).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+    expect(app.backend.serviceRequests).toEqual([]);
+
+    expect((await post(app, 'change-basic-info', token, form())).json()).toMatchObject({ status: true });
+    expect((await postWithoutNewCode(app, 'change-basic-info', token, form())).json()).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+    expect(app.backend.serviceRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['asked for a typed number (a registration’s code)', 'typed'],
+    ['verified by another customer', 'other'],
+    ['asked for but never verified', 'unverified'],
+  ])('refuses a code %s', async (_case, kind) => {
+    const app = await startServer();
+    const token = await signIn(app);
+    if (kind === 'typed') {
+      const sent = await callOperation(app, '/api-service/otp/request', '0812345678');
+      await callOperation(app, '/api-service/otp/verify', { otpId: (sent.body['data'] as { otpId: string }).otpId, otpCode: '123456' });
+    } else if (kind === 'other') {
+      await confirmSmsCode(app, await signIn(app, PIMCHANOK_DEVICE));
+    } else {
+      await callOperation(app, '/api-service/otp/request', {}, token);
+    }
+    const reply = await postWithoutNewCode(app, 'change-basic-info', token, changeNameForm(await somchaiECustomerId(app)));
+    expect(reply.json()).toMatchObject({ status: false, errorCode: 'OTP_REQUIRED' });
+  });
+
+  it('lets a verified code stand for a few minutes only', () => {
+    const store = new OtpStore();
+    const ticket = store.issue('sms', '0812345678', { purpose: { kind: 'customer', customerId: SOMCHAI_ID } });
+    ticket.used = true;
+    ticket.verifiedAt = 0;
+    expect(store.takeVerifiedCode(SOMCHAI_ID, 'change-name', VERIFIED_CODE_LIFETIME_MS + 1)).toBeUndefined();
+    expect(store.takeVerifiedCode(SOMCHAI_ID, 'change-name', VERIFIED_CODE_LIFETIME_MS)).toBe(ticket);
+  });
+});
 
 describe('service requests', () => {
   it('answers a request number and journals every part in the order sent', async () => {
