@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import type { DemoBackend } from '../support/backend';
 import { seedStorage } from '../support/customers';
 import { expect, keepScreenshot, test } from '../support/fixtures';
 import { chooseInSheet, typeOtp } from '../support/request-dialogs';
@@ -39,6 +40,12 @@ async function openPayerPayment(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/ePayment\?ePolicyCode=EP7C41D801&PolicyCode=0023456780/);
 }
 
+/** The payer signs in with a guest's token: every operation the payer's pages call must take it. */
+async function expectNoRefusedSignIn(backend: DemoBackend): Promise<void> {
+  const refused = (await backend.journal()).filter((entry) => entry.statusCode === 401).map((entry) => entry.path);
+  expect(refused).toEqual([]);
+}
+
 test.describe('payment by another payer', () => {
   test('the link, identity and SMS code lead to the bill, paid by QR code with the embedded success panel', async ({ page, backend }) => {
     await page.goto(PAYER_LINK);
@@ -70,6 +77,7 @@ test.describe('payment by another payer', () => {
     await expect(payment.locator('ion-segment')).toHaveCount(0);
     await keepScreenshot(page, 'payer-payment-qr-paid-th');
     await expect(page).toHaveURL(/\/ePayment\?/);
+    await expectNoRefusedSignIn(backend);
   });
 
   test('a card payment through the stand-in gateway is confirmed and shows the success panel', async ({ page, backend }) => {
@@ -86,6 +94,7 @@ test.describe('payment by another payer', () => {
     const confirmations = (await backend.journal()).filter((entry) => entry.path.endsWith('/waitCheckCreditcardPayment2c2pSuccess'));
     expect(confirmations).toHaveLength(1);
     await keepScreenshot(page, 'payer-payment-card-paid-th');
+    await expectNoRefusedSignIn(backend);
   });
 
   test('a failed bill request leaves only the no-data text', async ({ page, backend }) => {
