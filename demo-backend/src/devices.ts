@@ -40,8 +40,10 @@ export class DeviceRegistry {
     this.bind(deviceId, `guest:${customerId}`, { secretDigest: digest(secret), customerId, guest, expiresAt: now + GUEST_BINDING_LIFETIME_MS });
   }
 
-  private bind(deviceId: string, key: string, binding: RegisteredDevice): void {
+  private bind(deviceId: string, key: string, binding: RegisteredDevice, now = Date.now()): void {
     const bindings = this.devices.get(deviceId) ?? new Map<string, RegisteredDevice>();
+    // Ended guest bindings go when the device binds again, so a shared browser does not collect them.
+    for (const [existingKey, existing] of bindings) if (existing.expiresAt !== undefined && existing.expiresAt <= now) bindings.delete(existingKey);
     bindings.set(key, binding);
     this.devices.set(deviceId, bindings);
   }
