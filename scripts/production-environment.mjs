@@ -49,6 +49,7 @@ const environment = {
   clientSecret: process.env.NEXA_CLIENT_SECRET,
   callCenterNumber: process.env.NEXA_CALL_CENTER_NUMBER,
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   // The contact tab's map may load from the frame hosts the page's policy allows, and no other.
   mapFrameHosts: frameOrigins.map((frameOrigin) => new URL(frameOrigin).host),
   // Optional: without an embedding origin the eKYC wizard posts no window message, and without

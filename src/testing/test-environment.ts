@@ -13,6 +13,7 @@ export const TEST_ENVIRONMENT: Environment = {
   clientSecret: 'abcd1234',
   callCenterNumber: '1234',
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['maps.example.test'],
   ekycParentOrigin: 'https://partner.example.test',
   ekycRedirectOrigins: ['https://partner.example.test'],

@@ -11,6 +11,7 @@ export const environment: Environment = {
   clientSecret: 'nx7demo4',
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['www.openstreetmap.org'],
   // The demo backend serves the page that embeds the wizard (/demo/ekyc-embed.html).
   ekycParentOrigin: 'http://localhost:3000',

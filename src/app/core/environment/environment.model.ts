@@ -18,6 +18,11 @@ export interface Environment {
   callCenterNumber: string;
   /** A backend request (JSON operation or upload) still unanswered after this long ends as a failure. */
   requestTimeoutMs: number;
+  /**
+   * The card payment's confirmation, which the backend answers only once the gateway has told it
+   * the outcome: how long the app waits for it before it says that the outcome is not known yet.
+   */
+  cardConfirmationTimeoutMs: number;
   /** The only hosts whose https pages the contact tab's map frame may load. */
   mapFrameHosts: readonly string[];
   /**

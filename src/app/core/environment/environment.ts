@@ -11,6 +11,7 @@ export const environment: Environment = {
   clientSecret: 'nx7demo4',
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['www.openstreetmap.org', 'www.google.com'],
   ekycParentOrigin: 'http://localhost:3000',
   ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],
