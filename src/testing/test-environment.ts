@@ -15,6 +15,7 @@ export const TEST_ENVIRONMENT: Environment = {
   requestTimeoutMs: 60000,
   cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['maps.example.test'],
+  cardGatewayOrigins: ['https://pay.gateway.test'],
   ekycParentOrigin: 'https://partner.example.test',
   ekycRedirectOrigins: ['https://partner.example.test'],
   ekycTestPid: '3820475619207',

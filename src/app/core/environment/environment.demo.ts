@@ -13,6 +13,8 @@ export const environment: Environment = {
   requestTimeoutMs: 60000,
   cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['www.openstreetmap.org'],
+  // The demo backend serves the stand-in card gateway itself.
+  cardGatewayOrigins: ['http://localhost:3000'],
   // The demo backend serves the page that embeds the wizard (/demo/ekyc-embed.html).
   ekycParentOrigin: 'http://localhost:3000',
   ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],

@@ -26,6 +26,11 @@ export interface Environment {
   /** The only hosts whose https pages the contact tab's map frame may load. */
   mapFrameHosts: readonly string[];
   /**
+   * The only origins whose pages the card payment frame may load at first (the gateway's); https
+   * only, except an http origin on this machine outside the release build (the demo's stand-in).
+   */
+  cardGatewayOrigins: readonly string[];
+  /**
    * The origin of the web application that embeds the eKYC wizard in a frame; its window
    * messages are addressed to it alone. Empty: the wizard posts nothing.
    */

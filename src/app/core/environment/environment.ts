@@ -13,6 +13,7 @@ export const environment: Environment = {
   requestTimeoutMs: 60000,
   cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['www.openstreetmap.org', 'www.google.com'],
+  cardGatewayOrigins: ['http://localhost:3000'],
   ekycParentOrigin: 'http://localhost:3000',
   ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],
   ekycTestPid: '3820475619207',
