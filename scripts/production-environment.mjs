@@ -49,8 +49,11 @@ const environment = {
   clientSecret: process.env.NEXA_CLIENT_SECRET,
   callCenterNumber: process.env.NEXA_CALL_CENTER_NUMBER,
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   // The contact tab's map may load from the frame hosts the page's policy allows, and no other.
   mapFrameHosts: frameOrigins.map((frameOrigin) => new URL(frameOrigin).host),
+  // The card payment frame starts on the gateway's pages, one of the same frame origins.
+  cardGatewayOrigins: frameOrigins,
   // Optional: without an embedding origin the eKYC wizard posts no window message, and without
   // redirect origins it follows no link. The test ID-card number never ships.
   ekycParentOrigin: optionalHttpsOrigin('NEXA_EKYC_PARENT_ORIGIN'),

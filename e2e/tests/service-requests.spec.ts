@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { JournalEntry } from '../support/backend';
 import { CUSTOMERS, seedStorage, signIn } from '../support/customers';
@@ -32,7 +32,7 @@ const policyCard = (page: Page, code: string) => addressPage(page).locator('ion-
 const footerButton = (page: Page, name: 'next' | 'previous' | 'submit') => addressPage(page).locator(`.request-footer__${name}`);
 
 /** From the menu to the confirmation: the two policies, a home address with house number, road and district. */
-async function fillAddressChange(page: Page, english = false): Promise<void> {
+async function fillAddressChange(page: Page, english = false, lastNext: (next: Locator) => Promise<void> = (next) => next.click()): Promise<void> {
   await menu(page).locator('.pol-change__tile').nth(1).click();
   await expect(page).toHaveURL(/\/pol-change\/pol-change-addr$/);
   await expect(policyCard(page, ENDOWMENT)).toBeVisible();
@@ -52,9 +52,11 @@ async function fillAddressChange(page: Page, english = false): Promise<void> {
   await expect(addressPage(page).locator('ion-input[name="districtProvince"] input')).toHaveValue(
     english ? 'Bueng Kum, Bangkok, 10240' : 'เขตบึงกุ่ม, กรุงเทพมหานคร, 10240',
   );
-  await footerButton(page, 'next').click();
+  await lastNext(footerButton(page, 'next'));
   await expect(addressPage(page).locator('.request-steps__number')).toHaveText('3');
 }
+
+const DOUBLE_TAP_GAP_MS = 150;
 
 const uploads = async (journal: () => Promise<JournalEntry[]>) => (await journal()).filter((entry) => entry.path === CHANGE_ADDRESS);
 
@@ -237,6 +239,26 @@ test.describe('the change of billing address', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(addressPage(page).locator('.request-steps__number')).toHaveText('3');
     expect(await uploads(() => backend.journal())).toHaveLength(0);
+  });
+
+  test('a double tap on Next of step 2 only moves on: Submit, in the same place, does not open the OTP dialog', async ({ page, backend }) => {
+    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
+    await page.goto('/pol-change');
+    // Two taps on the spot where Next stands, as quick as a thumb's double tap.
+    await fillAddressChange(page, false, async (next) => {
+      const box = (await next.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      for (const gap of [0, DOUBLE_TAP_GAP_MS]) {
+        await page.waitForTimeout(gap);
+        await (test.info().project.name === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+      }
+    });
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await backend.journal()).filter((entry) => entry.path.includes('/otp/'))).toEqual([]);
+    // A tap of its own, once the step has changed, submits as before.
+    await footerButton(page, 'submit').click();
+    await expect(page.locator('ion-modal ion-input-otp')).toBeVisible();
   });
 
   test('keeps step 3 and every input after a refusal, and sends again after a new OTP', async ({ page, backend }) => {

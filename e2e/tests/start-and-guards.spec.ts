@@ -54,6 +54,19 @@ test.describe('the auth guard', () => {
     await keepScreenshot(page, 'setting-restored');
   });
 
+  test('a stored token the backend refuses sends the customer to sign in, the open page kept as the return path', async ({ page, backend }) => {
+    // Well formed and not yet expired, so the app takes it back; the backend no longer accepts it.
+    const token = await backend.tokenFor(CUSTOMERS.somchai);
+    const refused = token.slice(0, -4) + (token.endsWith('AAAA') ? 'BBBB' : 'AAAA');
+    await seedStorage(page, { access_token: refused, email: 'kept@example.com', intro_key: 'Y' });
+    await page.goto('/setting');
+    await expect(page).toHaveURL(/\/form-register$/);
+    expect(await storedValue(page, 'redirect')).toBe('setting');
+    expect(await storedValue(page, 'access_token')).toBeNull();
+    const refusedCalls = (await backend.journal()).filter((entry) => entry.headers['authorization'] === `Bearer ${refused}`);
+    expect(refusedCalls.length).toBeGreaterThan(0);
+  });
+
   test('home leads to the policy list tab and leaves "tabs" as the return path', async ({ page, backend }) => {
     await seedStorage(page, { access_token: await backend.tokenFor(CUSTOMERS.somchai) });
     await page.goto('/home');

@@ -20,7 +20,7 @@ import { SKIP_BEARER } from '../auth/bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { ApiRequest, ApiResponse, CALL_FAILURE, UPLOAD_FAILURE_MESSAGE } from './api.records';
+import { ApiRequest, ApiResponse, CALL_FAILURE, CallOptions, UPLOAD_FAILURE_MESSAGE } from './api.records';
 import { Consent } from './consent.records';
 import { ServerImagesService } from './server-images.service';
 
@@ -44,18 +44,22 @@ export class ApiService {
     return this.rootPath;
   }
 
-  /** POSTs a JSON operation in the request envelope; resolves with the reply or {status: false}. */
-  async call<T = unknown>(path: string, body?: ApiRequest): Promise<ApiResponse<T>> {
+  /**
+   * POSTs a JSON operation in the request envelope; resolves with the reply or {status: false}
+   * ({status: false, noReply: true} when the options ask to tell a missing reply apart).
+   */
+  async call<T = unknown>(path: string, body?: ApiRequest, options: CallOptions = {}): Promise<ApiResponse<T>> {
     const request: ApiRequest = { ...(body ?? { data: {} }) };
     // Read at every call: a language change stored by the settings page applies to the next request.
     request.language = ((await this.storage.getOrAbsent(StorageKeys.language)) || 'TH').toUpperCase();
+    const failure = (): ApiResponse<T> => (options.markNoReply ? { ...CALL_FAILURE, noReply: true } : { ...CALL_FAILURE });
     try {
       const reply = await firstValueFrom(
-        this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(this.requestTimeoutMs)),
+        this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(options.timeoutMs ?? this.requestTimeoutMs)),
       );
-      return isReplyRecord(reply) ? (reply as ApiResponse<T>) : { ...CALL_FAILURE };
+      return isReplyRecord(reply) ? (reply as ApiResponse<T>) : failure();
     } catch {
-      return { ...CALL_FAILURE };
+      return failure();
     }
   }
 

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { TEST_ENVIRONMENT } from '../../../testing/test-environment';
 import { provideTestHttp } from '../../../testing/test-http';
 import { AuthService } from './auth.service';
 import { TokenService } from './token.service';
@@ -40,6 +41,22 @@ describe('AuthService and TokenService', () => {
       expect(await done).toEqual({ access_token: 'new.token', token_type: 'bearer' });
       expect(tokens.getAccessToken()).toBe('new.token');
       expect(storage.browser.values.get('access_token')).toBe('new.token');
+    });
+
+    it('fails when the token endpoint never answers, keeping the earlier token', async () => {
+      await tokens.setToken({ access_token: 'old.token' });
+      vi.useFakeTimers();
+      try {
+        const done = auth.login('device-01', 'secret9');
+        const failed = expect(done).rejects.toThrow();
+        const request = http.expectOne(TOKEN_URL);
+        await vi.advanceTimersByTimeAsync(TEST_ENVIRONMENT.requestTimeoutMs);
+        await failed;
+        expect(request.cancelled).toBe(true);
+        expect(tokens.getAccessToken()).toBe('old.token');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('percent-encodes values, so a secret with "&" and "=" cannot add fields', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { ENVIRONMENT } from '../environment/environment.token';
 import { TokenReply, TokenService } from './token.service';
@@ -19,7 +19,7 @@ export class AuthService {
 
   /**
    * Signs in and stores the token before resolving. Unlike every other backend operation it
-   * fails as an error (the HTTP failure), leaving any earlier token as it was.
+   * fails as an error (the HTTP failure, or no answer in time), leaving any earlier token as it was.
    */
   async login(username: string, password: string): Promise<TokenReply> {
     const headers = new HttpHeaders({
@@ -32,8 +32,11 @@ export class AuthService {
       ['password', password],
       ['grant_type', this.grantType],
     ]).toString();
+    // Bounded like every other request: the guest pages wait under their overlay for this one.
     const reply = await firstValueFrom(
-      this.http.post<TokenReply>(`${this.rootPath}/oauth/token`, body, { headers }),
+      this.http
+        .post<TokenReply>(`${this.rootPath}/oauth/token`, body, { headers })
+        .pipe(timeout(this.environment.requestTimeoutMs)),
     );
     if (!reply || typeof reply.access_token !== 'string' || reply.access_token === '') {
       throw new Error('The token endpoint answered without an access token');

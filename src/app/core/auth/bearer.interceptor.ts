@@ -1,5 +1,6 @@
-import { HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { HttpErrorResponse, HttpInterceptorFn, HttpStatusCode } from '@angular/common/http';
+import { EnvironmentInjector, inject } from '@angular/core';
+import { tap } from 'rxjs';
 
 import { SKIP_BEARER } from './bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
@@ -9,22 +10,38 @@ import { TokenService } from './token.service';
 /**
  * Adds the access token to requests for the backend host only: the request's scheme, host and
  * port must equal a whitelisted origin exactly. The token request keeps its Basic header and
- * guest uploads opt out through SKIP_BEARER.
+ * guest uploads opt out through SKIP_BEARER. A request whose bearer token the backend refuses
+ * (HTTP 401) hands that token to the auth guard's decisions, loaded only then.
  */
 export const bearerInterceptor: HttpInterceptorFn = (request, next) => {
-  const token = inject(TokenService).getAccessToken();
   const environment = inject(ENVIRONMENT);
-  if (
-    !token ||
-    request.context.get(SKIP_BEARER) ||
-    request.headers.has('Authorization') ||
-    !isWhitelisted(request.url, environment) ||
-    isTokenRequest(request.url, environment)
-  ) {
+  if (!isWhitelisted(request.url, environment) || isTokenRequest(request.url, environment)) {
     return next(request);
   }
-  return next(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
+  const token = inject(TokenService).getAccessToken();
+  const outgoing =
+    !token || request.context.get(SKIP_BEARER) || request.headers.has('Authorization')
+      ? request
+      : request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
+  const sentToken = bearerTokenOf(outgoing.headers.get('Authorization'));
+  if (!sentToken) {
+    return next(outgoing);
+  }
+  const injector = inject(EnvironmentInjector);
+  return next(outgoing).pipe(
+    tap({
+      error: (error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === HttpStatusCode.Unauthorized) {
+          void import('../guards/auth-guard.service').then(({ AuthGuard }) => injector.get(AuthGuard).tokenRefused(sentToken));
+        }
+      },
+    }),
+  );
 };
+
+function bearerTokenOf(header: string | null): string {
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
 
 function whitelistedOrigins(environment: Environment): string[] {
   const scheme = new URL(environment.endpoint).protocol;

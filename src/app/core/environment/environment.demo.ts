@@ -11,7 +11,10 @@ export const environment: Environment = {
   clientSecret: 'nx7demo4',
   callCenterNumber: '0-2123-4567',
   requestTimeoutMs: 60000,
+  cardConfirmationTimeoutMs: 300000,
   mapFrameHosts: ['www.openstreetmap.org'],
+  // The demo backend serves the stand-in card gateway itself.
+  cardGatewayOrigins: ['http://localhost:3000'],
   // The demo backend serves the page that embeds the wizard (/demo/ekyc-embed.html).
   ekycParentOrigin: 'http://localhost:3000',
   ekycRedirectOrigins: ['http://localhost:3000', 'https://partner.brovane-demo.test'],

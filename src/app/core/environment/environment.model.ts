@@ -18,8 +18,18 @@ export interface Environment {
   callCenterNumber: string;
   /** A backend request (JSON operation or upload) still unanswered after this long ends as a failure. */
   requestTimeoutMs: number;
+  /**
+   * The card payment's confirmation, which the backend answers only once the gateway has told it
+   * the outcome: how long the app waits for it before it says that the outcome is not known yet.
+   */
+  cardConfirmationTimeoutMs: number;
   /** The only hosts whose https pages the contact tab's map frame may load. */
   mapFrameHosts: readonly string[];
+  /**
+   * The only origins whose pages the card payment frame may load at first (the gateway's); https
+   * only, except an http origin on this machine outside the release build (the demo's stand-in).
+   */
+  cardGatewayOrigins: readonly string[];
   /**
    * The origin of the web application that embeds the eKYC wizard in a frame; its window
    * messages are addressed to it alone. Empty: the wizard posts nothing.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { TokenService } from '../auth/token.service';
@@ -7,6 +7,7 @@ import { AppService } from '../customer/app.service';
 import { DevicePlatformService } from '../platform/device-platform.service';
 import { StorageService } from '../storage/storage.service';
 import { PageService } from '../state/page.service';
+import { authGuard } from './auth.guard';
 
 /** Pages that cannot be rebuilt from their path after a browser reload: the policy list opens instead. */
 const REOPENED_AS_POLICY_LIST = ['ins/policy-detail', 'ins/policy-detail-uw', 'loan-request'];
@@ -18,6 +19,8 @@ const REOPENED_AS_POLICY_LIST = ['ins/policy-detail', 'ins/policy-detail-uw', 'l
  * - otherwise remember the route's own segments under `redirect`, then
  *   - token in memory: start the customer data store and answer yes;
  *   - no token: the PIN sign-in on a phone, the registration page in a browser; answer no.
+ * A token the backend refuses while a customer page is open leads to the same sign-in, with the
+ * open page as the return path (`tokenRefused`).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
@@ -27,6 +30,7 @@ export class AuthGuard {
   private readonly storage = inject(StorageService);
   private readonly platform = inject(DevicePlatformService);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
     if (!this.platform.isNative() && (await this.tokens.checkToken())) {
@@ -45,8 +49,37 @@ export class AuthGuard {
       return true;
     }
 
+    this.openSignIn();
+    return false;
+  }
+
+  /**
+   * The backend refused this token (HTTP 401) while the app was open, as when it expired. On a
+   * customer page the token goes and the customer signs in again, coming back to the page after.
+   * Guest pages and the sign-in pages keep their own failure handling; a token that was already
+   * replaced or dropped changes nothing, so several refused requests lead to one sign-in.
+   */
+  async tokenRefused(refusedToken: string): Promise<void> {
+    if (!refusedToken || this.tokens.getAccessToken() !== refusedToken || !this.onGuardedPage()) {
+      return;
+    }
+    await this.tokens.removeToken();
+    this.pageService.setShowMenu(false);
+    await this.storage.set('redirect', this.router.url.replace(/^\/+/, ''));
+    this.openSignIn();
+  }
+
+  private openSignIn(): void {
     const signIn = this.platform.isNative() ? ['form-pin', { type: 'verify' }] : ['/form-register'];
     void this.navController.navigateRoot(signIn, { animationDirection: 'forward' });
+  }
+
+  private onGuardedPage(): boolean {
+    for (let route: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root; route; route = route.firstChild) {
+      if (route.routeConfig?.canActivate?.includes(authGuard)) {
+        return true;
+      }
+    }
     return false;
   }
 

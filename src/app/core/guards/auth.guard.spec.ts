@@ -10,6 +10,7 @@ import { TokenService } from '../auth/token.service';
 import { AppService } from '../customer/app.service';
 import { PageService } from '../state/page.service';
 import { authGuard } from './auth.guard';
+import { AuthGuard } from './auth-guard.service';
 import { IntroGuard } from './intro.guard';
 
 @Component({ template: '', standalone: true })
@@ -175,6 +176,46 @@ describe('AuthGuard', () => {
       expect(TestBed.inject(TokenService).getAccessToken()).toBe('');
       expect(opened[0]?.target).toEqual(['form-pin', { type: 'verify' }]);
     });
+  });
+});
+
+describe('AuthGuard after a token refused while the app is open', () => {
+  const GUEST_ROUTES: Routes = [{ path: 'policy-billing-payment', component: BlankPage }, { path: 'form-register', component: BlankPage }];
+
+  async function openWith(platform: 'web' | 'ios', url: string) {
+    const context = setUp(platform, 'held.token');
+    TestBed.inject(Router).resetConfig([...routes, ...GUEST_ROUTES]);
+    await TestBed.inject(TokenService).setToken({ access_token: 'held.token' });
+    await TestBed.inject(Router).navigateByUrl(url);
+    context.opened.length = 0;
+    return context;
+  }
+
+  it.each([
+    ['web', '/payment;from=policy;policyCode=T2024-000184', 'payment;from=policy;policyCode=T2024-000184', ['/form-register']],
+    ['ios', '/home/tabs/notification', 'home/tabs/notification', ['form-pin', { type: 'verify' }]],
+  ] as const)('on %s at %s drops the token, keeps %j as the return path and opens the sign-in', async (platform, url, stored, signIn) => {
+    const { storage, opened } = await openWith(platform, url);
+    await TestBed.inject(AuthGuard).tokenRefused('held.token');
+    expect(TestBed.inject(TokenService).getAccessToken()).toBe('');
+    expect((platform === 'web' ? storage.browser : storage.secure).values.has('access_token')).toBe(false);
+    expect(redirectOf(storage, platform)).toBe(stored);
+    expect(opened).toEqual([{ target: signIn, options: { animationDirection: 'forward' } }]);
+    expect(await firstValueFrom(TestBed.inject(PageService).checkShowMenu())).toBe(false);
+  });
+
+  it('changes nothing on a guest page, for a token already replaced, or a second time', async () => {
+    const guest = await openWith('web', '/policy-billing-payment');
+    await TestBed.inject(AuthGuard).tokenRefused('held.token');
+    expect(TestBed.inject(TokenService).getAccessToken()).toBe('held.token');
+    expect(guest.opened).toEqual([]);
+
+    TestBed.resetTestingModule();
+    const customer = await openWith('web', '/setting');
+    await TestBed.inject(AuthGuard).tokenRefused('earlier.token');
+    expect(customer.opened).toEqual([]);
+    await Promise.all([TestBed.inject(AuthGuard).tokenRefused('held.token'), TestBed.inject(AuthGuard).tokenRefused('held.token')]);
+    expect(customer.opened).toHaveLength(1);
   });
 });
 

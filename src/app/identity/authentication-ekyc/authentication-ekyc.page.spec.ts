@@ -315,6 +315,24 @@ describe('AuthenticationEkycPage', () => {
     expect(setup.helper.alerts).toEqual(['m.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch']);
   });
 
+  it('ignores taps while a comparison runs: one request, one failure counted', async () => {
+    const setup = setUp({ pid: PERSON });
+    await atPhotoStep(setup);
+    await takeBothPhotos(setup);
+    const answers: ((reply: ApiResponse) => void)[] = [];
+    setup.ekyc.verifyImage = (request: unknown, idCard: Attachment, face: Attachment) => {
+      setup.ekyc.calls.push(['verifyImage', [request, idCard.fileName, face.fileName]]);
+      return new Promise<ApiResponse>((resolve) => answers.push(resolve));
+    };
+    const taps = [setup.page.next(), setup.page.next()];
+    await Promise.resolve();
+    answers.forEach((answer) => answer({ status: false, errorCode: 'ERR03' }));
+    await Promise.all(taps);
+    expect(setup.ekyc.names().filter((name) => name === 'verifyImage')).toHaveLength(1);
+    expect(setup.page.verifyFaceFailCount).toBe(1);
+    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.imageNotMatch']);
+  });
+
   it('fails the test number at once without a request', async () => {
     const setup = setUp({ pid: '3820475619207' });
     await atPhotoStep(setup, pidPassed({ isVerifyDopa: 'Y', isVerifyEmail: 'Y', pid: '3820475619207' }));

@@ -98,6 +98,11 @@ export class AuthenticationEkycPage implements OnInit {
   attachments: Attachment[] = [];
   verifyFaceFailCount = 0;
   otp: EmailOtpTicket | null = null;
+  /**
+   * A face comparison is on its way: a second tap meanwhile would send the photos again, count
+   * one failure twice and post a second result to the embedding site.
+   */
+  private comparing = false;
   /** Whether the link brought `pid` or `data`: only then may a pid check fix the person. */
   private linkNamesPerson = false;
 
@@ -398,6 +403,18 @@ export class AuthenticationEkycPage implements OnInit {
   }
 
   private async submitPhotos(): Promise<void> {
+    if (this.comparing) {
+      return;
+    }
+    this.comparing = true;
+    try {
+      await this.comparePhotos();
+    } finally {
+      this.comparing = false;
+    }
+  }
+
+  private async comparePhotos(): Promise<void> {
     const [face] = this.facephoto;
     const [idCard] = this.idcardphoto;
     if (!face || !idCard) {

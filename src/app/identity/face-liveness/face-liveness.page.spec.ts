@@ -7,7 +7,9 @@ import { FakeLivenessCapture, FakeLivenessCloud } from '../../../testing/fake-li
 import { provideFakeClock } from '../../../testing/fake-clock';
 import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { readBytes } from '../../../testing/read-bytes';
+import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
+import { Environment } from '../../core/environment/environment.model';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { AppStore } from '../../core/state/app.store';
 import { AwsService } from '../aws/aws.service';
@@ -38,7 +40,7 @@ describe('FaceLivenessPage', () => {
 
   beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-spinner'));
 
-  function configure(state?: FaceLivenessState) {
+  function configure(state?: FaceLivenessState, environment: Partial<Environment> = {}) {
     cloud = new FakeLivenessCloud();
     capture = new FakeLivenessCapture();
     nav.pop.mockClear();
@@ -48,6 +50,7 @@ describe('FaceLivenessPage', () => {
       providers: [
         provideTestTranslate('th'),
         provideFakeClock(NOW).provider,
+        provideTestEnvironment(environment),
         FaceLivenessService,
         { provide: LIVENESS_CLOUD, useValue: cloud },
         { provide: LIVENESS_CAPTURE, useValue: capture },
@@ -192,6 +195,27 @@ describe('FaceLivenessPage', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.liveness-back')!.click();
     await settle();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the guest credentials', 0],
+    ['the session', 1],
+  ])('a connection that never gets %s ends in the general text, with retry and the way back', async (_stage, answered) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    configure(undefined, { requestTimeoutMs: 40 });
+    fixture = TestBed.createComponent(FaceLivenessPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    if (answered) {
+      cloud.credentials[0]!.resolve({});
+      await settle();
+    }
+    expect(page.connecting).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
+    expect(text('.liveness-message')).toBe(TEXTS.errorGlobal);
+    expect(shown('.liveness-retry') && shown('.liveness-back')).toBe(true);
   });
 
   it('a session that cannot be created ends in the general text', async () => {

@@ -7,6 +7,7 @@ import { Subscription, firstValueFrom, skip } from 'rxjs';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { Clock } from '../../core/clock/clock';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { addStylesheetOnce } from '../../core/html/stylesheet';
 import { AppStore } from '../../core/state/app.store';
 import { AwsService } from '../aws/aws.service';
@@ -34,7 +35,7 @@ const ERROR_KEYS = {
 
 /**
  * The face photo of the eKYC wizard, taken by one cloud liveness check. States: Connecting
- * (credentials and a session are being had) → Capturing (the capture view runs the session) →
+ * (credentials and a session are being had; given up after the request wait) → Capturing (the capture view runs the session) →
  * Outcome (a text and the retry button; a retry creates a new session and leads to Capturing
  * again). A passed check hands the reference image to the wizard through the app store and goes
  * back to it; so does cancel, without a photo. Each visit creates its own session: the service's
@@ -54,6 +55,8 @@ export class FaceLivenessPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly clock = inject(Clock);
   private readonly document = inject(DOCUMENT);
+  /** The cloud calls of Connecting have no bound of their own; the page gives up on them after this. */
+  private readonly connectTimeoutMs = inject(ENVIRONMENT).requestTimeoutMs;
   private readonly state: FaceLivenessState | undefined = inject(Router).currentNavigation()?.extras.state;
 
   readonly awsconfig = inject(AwsService).getConfig();
@@ -75,6 +78,7 @@ export class FaceLivenessPage implements OnInit, OnDestroy {
   private sessions: Subscription | null = null;
   private hasCredentials = false;
   private mountTimer: ReturnType<typeof setTimeout> | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   get connecting(): boolean {
@@ -103,6 +107,14 @@ export class FaceLivenessPage implements OnInit, OnDestroy {
       }
     });
     this.cloud.setRegion(this.awsconfig.aws_project_region);
+    // A cloud call that never answers would leave the spinner with no control at all: after the
+    // usual request wait the outcome block offers retry and the way back. A late session still mounts.
+    this.connectTimer = setTimeout(() => {
+      if (this.connecting && !this.closed) {
+        console.error('The liveness check could not connect in time');
+        this.showOutcome(this.errorGlobal);
+      }
+    }, this.connectTimeoutMs);
     await this.connect();
   }
 
@@ -110,6 +122,7 @@ export class FaceLivenessPage implements OnInit, OnDestroy {
     this.closed = true;
     this.sessions?.unsubscribe();
     clearTimeout(this.mountTimer);
+    clearTimeout(this.connectTimer);
   }
 
   /** Starts a new session; also the retry button, which first gets the credentials when they failed. */

@@ -13,7 +13,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { Policy, PremiumPolicy } from '../../core/records';
 import { CREDITCARD_MODAL_ID, PaymentModalResult } from '../components/payment.records';
 import { QrPaymentComponent } from '../components/qr-payment/qr-payment.component';
-import { PaymentService } from '../payment.service';
+import { CardConfirmation, PaymentService } from '../payment.service';
 import { PaymentPage } from './payment.page';
 import { PaymentPageModule } from './payment.module';
 
@@ -37,7 +37,7 @@ describe('PaymentPage', () => {
   let closeModal: (data?: PaymentModalResult) => void;
   const created: Record<string, unknown>[] = [];
   const checkBillPayment = vi.fn(async (_codes: string[]) => ({ status: true, data: [] as unknown[] }));
-  const waitCheck = vi.fn(async (_refNo: string) => ({ status: true }));
+  const waitCheck = vi.fn(async (_refNo: string): Promise<CardConfirmation> => 'paid');
   const alertValidate = vi.fn(async () => undefined);
   const displaySuccessPage = vi.fn(async () => undefined);
   const displayErrorPage = vi.fn(async () => undefined);
@@ -145,10 +145,13 @@ describe('PaymentPage', () => {
   });
 
   it.each([
-    ['the back control', { isPay: false }, false],
-    ['a refused confirmation', { isPay: true, refNo: 'CC1' }, true],
-  ])('after %s the card payment refreshes without success', async (_case, result, confirms) => {
-    waitCheck.mockResolvedValueOnce({ status: false });
+    ['the back control', { isPay: false }, undefined, 0, 0],
+    ['a refused confirmation', { isPay: true, refNo: 'CC1' }, 'not-paid', 1, 0],
+    ['a confirmation without an answer', { isPay: true, refNo: 'CC1' }, 'unknown', 0, 1],
+  ] as const)('after %s the card payment refreshes without success', async (_case, result, confirmation, errorPages, unknownAlerts) => {
+    if (confirmation) {
+      waitCheck.mockResolvedValueOnce(confirmation);
+    }
     await open();
     const p2 = page.records[1];
     page.selectBill(p2, p2.policyBillingList![0]);
@@ -158,8 +161,10 @@ describe('PaymentPage', () => {
     checkBillPayment.mockClear();
     closeModal(result);
     await paying;
-    expect(waitCheck).toHaveBeenCalledTimes(confirms ? 1 : 0);
-    expect(displayErrorPage).toHaveBeenCalledTimes(confirms ? 1 : 0);
+    expect(waitCheck).toHaveBeenCalledTimes(result.isPay ? 1 : 0);
+    expect(displayErrorPage).toHaveBeenCalledTimes(errorPages);
+    // No answer is not a failure: the card may have been charged, so the customer is told where to look.
+    expect(alertValidate.mock.calls).toEqual(unknownAlerts ? [['m.payment.unknown.title', 'm.payment.unknown.msg']] : []);
     expect(displaySuccessPage).not.toHaveBeenCalled();
     expect(checkBillPayment).toHaveBeenCalledTimes(1);
     expect(page.total).toBe(0);

@@ -175,8 +175,14 @@ export class PaymentPage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
-    if (confirmation.status === true) {
+    if (confirmation === 'paid') {
       await this.succeed();
+      return;
+    }
+    if (confirmation === 'unknown') {
+      // The card may have been charged: never call it failed, and say where the outcome will show.
+      await this.helper.alertValidate('m.payment.unknown.title', 'm.payment.unknown.msg');
+      this.refresh();
       return;
     }
     const [title, top, bottom] = await this.texts('m.payment.error.title', 'm.payment.error.top', 'm.payment.error.bottom');

@@ -7,7 +7,7 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { Policy, PremiumPolicy } from '../../core/records';
-import { PaymentService } from '../payment.service';
+import { CardConfirmation, PaymentService } from '../payment.service';
 import { PolicyBillingPaymentPage } from './policy-billing-payment.page';
 import { payorDataPayment } from './policy-billing-payment.rules';
 
@@ -49,7 +49,7 @@ function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801
   const api = new FakeApi();
   const alerts: { message: string; callback: () => void }[] = [];
   const confirmations: string[] = [];
-  let confirms = true;
+  let confirms: CardConfirmation = 'paid';
   let cardRefusedIds = 'SP0001';
   TestBed.configureTestingModule({
     providers: [
@@ -73,7 +73,7 @@ function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801
         useValue: {
           waitCheckCreditcardPayment: async (refNo: string) => {
             confirmations.push(refNo);
-            return { status: confirms };
+            return confirms;
           },
         },
       },
@@ -86,7 +86,7 @@ function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801
     alerts,
     confirmations,
     refuseCardFor: (ids: string) => (cardRefusedIds = ids),
-    confirmCard: (value: boolean) => (confirms = value),
+    confirmCard: (value: CardConfirmation) => (confirms = value),
   };
 }
 
@@ -136,16 +136,20 @@ describe('PolicyBillingPaymentPage', () => {
     expect([page.segment, page.mode]).toEqual(['qrcode', 'qrcode']);
   });
 
-  it('after a card payment the backend does not confirm shows the error panel until QR Code is chosen', async () => {
+  it.each([
+    ['refuses', 'not-paid', 'error'],
+    // Without an answer the card may have been charged: the panel must not say the payment failed.
+    ['never answers for', 'unknown', 'unknown'],
+  ] as const)('after a card payment the backend %s, its panel shows until QR Code is chosen', async (_case, confirmation, outcome) => {
     const { page, api, confirmations, confirmCard } = setUp();
     await page.ngOnInit();
     await page.changePaymentMode('creditcard');
     expect(page.mode).toBe('creditcard');
     expect(billRequests(api)).toHaveLength(2);
-    confirmCard(false);
+    confirmCard(confirmation);
     await page.onPaymentSuccess({ response: 'success', refNo: 'TR6912000561' });
     expect(confirmations).toEqual(['TR6912000561']);
-    expect([page.mode, page.isPay]).toEqual(['creditcard', 'error']);
+    expect([page.mode, page.isPay]).toEqual(['creditcard', outcome]);
     await page.changePaymentMode('qrcode');
     expect([page.mode, page.isPay]).toEqual(['qrcode', '']);
   });

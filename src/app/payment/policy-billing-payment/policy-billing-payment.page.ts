@@ -12,11 +12,12 @@ import { sameCode } from '../../core/records/code-compare';
 import { PayorPaymentState } from '../../core/records/guest.records';
 import { mainContract } from '../../core/records/policy.rules';
 import { CardPaymentSuccess } from '../components/payment.records';
-import { PaymentService } from '../payment.service';
+import { CardConfirmation, PaymentService } from '../payment.service';
 import { PayorDataPayment, billedRecords, payorDataPayment } from './policy-billing-payment.rules';
 
 export type PayorPaymentMode = 'qrcode' | 'creditcard';
-export type PayorPaymentOutcome = '' | 'success' | 'error';
+/** "unknown": the card confirmation never answered, so the card may have been charged. */
+export type PayorPaymentOutcome = '' | 'success' | 'error' | 'unknown';
 
 /** A text field of the navigation state, or null. */
 function stateText(state: unknown, field: keyof PayorPaymentState): string | null {
@@ -29,7 +30,9 @@ function stateText(state: unknown, field: keyof PayorPaymentState): string | nul
  * card, both embedded; the outcome shows on the page itself.
  *
  * States (`mode` / `isPay`): no bill (the bill list failed or holds none) · QR · card · card
- * failed (the card confirmation said no: no component until "QR Code" is chosen) · paid (the QR
+ * failed (the card confirmation said no: no component until "QR Code" is chosen) · card unknown
+ * (the confirmation gave no answer: as card failed, but the panel says the outcome is not known
+ * yet, not that the payment failed) · paid (the QR
  * component in its paid state, or a new one after a card payment, and the success panel). Every
  * payment and every switch to card reloads the bill list, which may end in "no bill".
  */
@@ -160,8 +163,8 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
       if (this.destroyed) {
         return;
       }
-      if (confirmation !== true) {
-        this.isPay = 'error';
+      if (confirmation !== 'paid') {
+        this.isPay = confirmation === 'unknown' ? 'unknown' : 'error';
         this.showResult();
         return;
       }
@@ -169,9 +172,8 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
     await this.submitPaymentSuccess();
   }
 
-  async waitCheckCreditcardPayment(refNo: string): Promise<boolean> {
-    const reply = await this.paymentService.waitCheckCreditcardPayment(refNo);
-    return reply.status === true;
+  waitCheckCreditcardPayment(refNo: string): Promise<CardConfirmation> {
+    return this.paymentService.waitCheckCreditcardPayment(refNo);
   }
 
   async submitPaymentSuccess(): Promise<void> {

@@ -35,15 +35,20 @@ describe('card gateway rules', () => {
 
   it.each([
     ['https://pay.gateway.test/pay?id=1', true, true],
-    ['http://localhost:3000/gateway', false, true],
-    ['http://127.0.0.1:3000/gateway', false, true],
-    ['http://localhost:3000/gateway', true, false],
+    ['https://PAY.gateway.test:443/pay', true, true],
+    ['https://other-gateway.test/pay', false, false],
+    ['https://pay.gateway.test.evil.example/pay', false, false],
+    ['https://pay.gateway.test:8443/pay', false, false],
     ['http://pay.gateway.test/pay', false, false],
+    ['http://localhost:3000/gateway', false, true],
+    ['http://localhost:3000/gateway', true, false],
+    ['http://localhost:3001/gateway', false, false],
+    ['http://127.0.0.1:3000/gateway', false, false],
     ['javascript:alert(1)', false, false],
     ['not a url', false, false],
     [undefined, false, false],
-  ])('loads %s in a release build %s: %s', (url, production, expected) => {
-    expect(isLoadableGatewayUrl(url, production)).toBe(expected);
+  ])('loads %s (release build %s) only from a configured gateway origin: %s', (url, production, expected) => {
+    expect(isLoadableGatewayUrl(url, ['https://pay.gateway.test', 'http://localhost:3000'], production)).toBe(expected);
   });
 
   it.each([

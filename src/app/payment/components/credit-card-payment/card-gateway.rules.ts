@@ -42,8 +42,11 @@ export function backUrl(endpointOrigin: string, key: string): string {
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
-/** The gateway page may load only over https, or over http on this machine outside the release build. */
-export function isLoadableGatewayUrl(url: unknown, production: boolean): url is string {
+/**
+ * The gateway page may load only from one of the configured gateway origins, over https; over
+ * http only on this machine outside the release build, where the demo backend stands in for it.
+ */
+export function isLoadableGatewayUrl(url: unknown, gatewayOrigins: readonly string[], production: boolean): url is string {
   if (typeof url !== 'string') {
     return false;
   }
@@ -53,10 +56,17 @@ export function isLoadableGatewayUrl(url: unknown, production: boolean): url is 
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') {
-    return true;
+  const secure = parsed.protocol === 'https:';
+  const localStandIn = !production && parsed.protocol === 'http:' && LOOPBACK_HOSTS.includes(parsed.hostname);
+  return (secure || localStandIn) && gatewayOrigins.some((origin) => originOf(origin) === parsed.origin);
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
   }
-  return !production && parsed.protocol === 'http:' && LOOPBACK_HOSTS.includes(parsed.hostname);
 }
 
 /** The gateway's result code of a callback message, or undefined for a message of another shape. */

@@ -89,6 +89,9 @@ describe('CreditCardPaymentComponent', () => {
   it('shows the empty frame at once and loads the gateway 800 ms later', async () => {
     await open();
     expect(component.frame).toBeDefined();
+    // The gateway's form and scripts run, and its callback page keeps its own origin for the
+    // message; it can neither open windows nor navigate the app.
+    expect(component.frame?.nativeElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     await vi.advanceTimersByTimeAsync(GATEWAY_LOAD_DELAY_MS - 1);
     expect(loads).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -99,6 +102,7 @@ describe('CreditCardPaymentComponent', () => {
     ['a failed request', { status: false }],
     ['a reply without data', { status: true }],
     ['a link that is not https', { status: true, data: { url: 'http://pay.gateway.test/x', tempReceiptNo: 'T' } }],
+    ['a link to a site that is not the gateway', { status: true, data: { url: 'https://pay.gateway.test.evil.example/x', tempReceiptNo: 'T' } }],
   ])('shows no frame and loads nothing after %s', async (_case, reply) => {
     linkReply = reply as ApiResponse<CardLink>;
     await open();

@@ -61,8 +61,8 @@ export class CreditCardPaymentComponent implements OnInit, OnDestroy {
       return;
     }
     const link = reply.data;
-    if (!isLoadableGatewayUrl(link.url, this.environment.production)) {
-      console.warn('The card gateway link is not a secure address; it is not loaded');
+    if (!isLoadableGatewayUrl(link.url, this.environment.cardGatewayOrigins, this.environment.production)) {
+      console.warn('The card gateway link is not a secure address of the card gateway; it is not loaded');
       return;
     }
     this.link = link;
