@@ -40,12 +40,12 @@ test('a welcome banner without a link opens nothing before sign-in, and the page
   await withLinklessEntry(
     page,
     '/api-service/banner/getBannerAppList',
-    { bannerId: 'BA-NOLINK', type: 'N', url: '', picturePath: '', bannerName: 'ประกาศจากบริษัท' },
+    { type: 'N', url: '', picturePath: '' },
     'last',
   );
   const opened = await recordOpenedAddresses(page);
   await page.goto('/your-is-customer');
-  const banner = page.locator('.welcome__banner', { has: page.locator('img[alt="ประกาศจากบริษัท"]') });
+  const banner = page.getByRole('button', { name: 'แบนเนอร์ 7 จาก 7' });
   await expect(banner.locator('img')).toHaveAttribute('src', './assets/images/BrovaneLogo.png');
   await keepScreenshot(page, 'welcome-banner-without-link');
 
@@ -59,7 +59,7 @@ test('a policy list slide without a link opens the signed-in customer certificat
   await withLinklessEntry(
     page,
     '/api-service/news/getAnnounementMainMenuList',
-    { newsId: 'AN-NOLINK', picturePath: '', url: '', title: 'หนังสือรับรองการชำระเบี้ย' },
+    { picturePath: '', url: '', title: 'หนังสือรับรองการชำระเบี้ย' },
     'first',
   );
   const opened = await recordOpenedAddresses(page);

@@ -17,6 +17,7 @@ import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation, jsonOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 import { newRegistrationSecret } from '../secrets.js';
+import { billOfPolicy } from './ebao.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 
@@ -94,7 +95,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
   customerOperation(app, '/api-service/payor-payment/getBillPayment', ({ customer, data }) => {
     const ePolicyCode = isRecord(data) ? textField(data, 'ePolicyCode') : undefined;
     const payer = POLICY_PAYERS.find((entry) => entry.ePolicyCode === ePolicyCode);
-    const record = customer.bills.find((bill) => bill.ePolicyCode === ePolicyCode);
+    const record = billOfPolicy(customer, ePolicyCode);
     if (!payer || !record) return fail('POLICY_NOT_FOUND');
     const { payorTitle, payorFname, payorLname, payorEmail } = payer;
     return succeed([{ ...record, payorTitle, payorFname, payorLname, payorMobile: ` ${payer.mobileNo} `, payorEmail }]);
