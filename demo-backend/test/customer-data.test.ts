@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PIMCHANOK_DEVICE, SOMCHAI_DEVICE, createDemoData } from '../src/fixtures/customers.js';
+import type { DemoCustomer } from '../src/fixtures/types.js';
 import { callOperation, signIn, startServer } from './support.js';
 
 const SOMCHAI_E_ID = 'EC8F3A1D70571';
@@ -38,10 +39,12 @@ describe('ebao customer data', () => {
     const app = await startServer();
     const token = await signIn(app, SOMCHAI_DEVICE);
     const own = SOMCHAI!.bills[0]!;
+    const ePolicyCodeOf = (customer: DemoCustomer, policyCode: string) =>
+      customer.policies.find((policy) => policy.policyCode === policyCode)!.ePolicyCode;
     const path = '/api-service/ebao/getBillPaymentByPolicyCode';
-    const mine = await callOperation(app, path, { eCustomerId: SOMCHAI_E_ID, ePolicyCode: own.ePolicyCode }, token);
+    const mine = await callOperation(app, path, { eCustomerId: SOMCHAI_E_ID, ePolicyCode: ePolicyCodeOf(SOMCHAI!, own.policyCode) }, token);
     expect(mine.body).toEqual({ status: true, data: [own] });
-    const foreign = PIMCHANOK!.bills[0]!.ePolicyCode;
+    const foreign = ePolicyCodeOf(PIMCHANOK!, PIMCHANOK!.bills[0]!.policyCode);
     const theirs = await callOperation(app, path, { eCustomerId: SOMCHAI_E_ID, ePolicyCode: foreign }, token);
     expect(theirs.body).toEqual({ status: true, data: [] });
   });

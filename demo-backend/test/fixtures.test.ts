@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CLAIM_POLICY_CODES } from '../src/fixtures/claims.js';
 import { CODEBOOK } from '../src/fixtures/codebook.js';
 import { endOfMonthAhead } from '../src/fixtures/display-dates.js';
 import { createDemoData } from '../src/fixtures/customers.js';
@@ -92,7 +93,7 @@ describe("Somchai's records cover each case the status rules tell apart", () => 
     expect(new Set(somchai.bills.map((bill) => bill.payMode))).toEqual(new Set(['1', '3', '30']));
     for (const bill of somchai.bills) {
       if (bill.payMode === '30') expect(bill.creditCardNo && bill.expireDate && bill.creditCardType && bill.bankCode).toBeTruthy();
-      if (bill.payMode === '3') expect(bill.bankAccount && bill.accountName && bill.bankCode.includes('-')).toBeTruthy();
+      if (bill.payMode === '3') expect(bill.bankAccount && bill.accountName && bill.bankCode?.includes('-')).toBeTruthy();
     }
     expect(somchai.bills.some((bill) => bill.paymentHistory.some((paid) => paid.renewalType === '0'))).toBe(true);
   });
@@ -120,10 +121,11 @@ describe('fixture references', () => {
     "%s's bills, loans and claims name the customer's own policies",
     (_name, customer) => {
       const policyCodes = new Set(customer.policies.map((policy) => policy.policyCode));
-      const ePolicyCodes = new Set(customer.policies.map((policy) => policy.ePolicyCode));
-      for (const record of [...customer.bills, ...customer.loans, ...customer.claims]) {
+      for (const record of [...customer.bills, ...customer.loans]) {
         expect(policyCodes).toContain(record.policyCode);
-        expect(ePolicyCodes).toContain(record.ePolicyCode);
+      }
+      for (const claim of customer.claims) {
+        expect(policyCodes).toContain(CLAIM_POLICY_CODES[claim.caseNo]);
       }
     },
   );
@@ -140,8 +142,8 @@ describe('fixture references', () => {
       ['DISBURSEMENT_METHOD', policies.map((policy) => policy.disbursementMethod)],
       ['PAY_MODE', bills.map((bill) => bill.payMode)],
       ['PAYMENT_FREQUENCY', [...bills.map((bill) => bill.renewalType), ...bills.flatMap((bill) => bill.policyBillingList.map((due) => due.renewalType))]],
-      ['CREDIT_CARD_TYPE', bills.filter((bill) => bill.payMode === '30').map((bill) => bill.creditCardType)],
-      ['BANK_CODE', [...customers.flatMap((customer) => customer.information.bankAccountList.map((account) => bankOf(account.bankCode))), ...bills.filter((bill) => bill.bankCode).map((bill) => bankOf(bill.bankCode))]],
+      ['CREDIT_CARD_TYPE', bills.filter((bill) => bill.payMode === '30').map((bill) => bill.creditCardType ?? '')],
+      ['BANK_CODE', [...customers.flatMap((customer) => customer.information.bankAccountList.map((account) => bankOf(account.bankCode))), ...bills.flatMap((bill) => (bill.bankCode ? [bankOf(bill.bankCode)] : []))]],
       ['CLAIM_TYPE', claims.map((claim) => claim.claimType)],
       ['HOSPITAL_CODE', claims.map((claim) => claim.hospitalCode)],
     ];

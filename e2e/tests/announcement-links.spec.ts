@@ -40,12 +40,12 @@ test('a welcome banner without a link opens nothing before sign-in, and the page
   await withLinklessEntry(
     page,
     '/api-service/banner/getBannerAppList',
-    { bannerId: 'BA-NOLINK', type: 'N', url: '', picturePath: '', bannerName: 'ประกาศจากบริษัท' },
+    { type: 'N', url: '', picturePath: '' },
     'last',
   );
   const opened = await recordOpenedAddresses(page);
   await page.goto('/your-is-customer');
-  const banner = page.locator('.welcome__banner', { has: page.locator('img[alt="ประกาศจากบริษัท"]') });
+  const banner = page.getByRole('button', { name: 'แบนเนอร์ 7 จาก 7' });
   await expect(banner.locator('img')).toHaveAttribute('src', './assets/images/BrovaneLogo.png');
   await keepScreenshot(page, 'welcome-banner-without-link');
 
@@ -59,7 +59,7 @@ test('a policy list slide without a link opens the signed-in customer certificat
   await withLinklessEntry(
     page,
     '/api-service/news/getAnnounementMainMenuList',
-    { newsId: 'AN-NOLINK', picturePath: '', url: '', title: 'หนังสือรับรองการชำระเบี้ย' },
+    { picturePath: '', url: '' },
     'first',
   );
   const opened = await recordOpenedAddresses(page);
@@ -67,7 +67,8 @@ test('a policy list slide without a link opens the signed-in customer certificat
   await page.goto('/home/tabs/customer-main');
   const slider = page.locator('app-customer-main swiper-container');
   const slide = slider.locator('swiper-slide').first();
-  await expect(slide.locator('img')).toHaveAttribute('alt', 'หนังสือรับรองการชำระเบี้ย');
+  // Without a title of its own, the slide is named by its place among the five.
+  await expect(slide.locator('button')).toHaveAccessibleName('ประกาศ 1 จาก 5');
   await slider.evaluate((element) => {
     const swiper = (element as unknown as { swiper: { autoplay: { stop(): void }; slideTo(index: number, speed: number): void } }).swiper;
     swiper.autoplay.stop();

@@ -68,7 +68,7 @@ test.describe('a new user in a browser', () => {
     await keepScreenshot(page, 'welcome-banners');
 
     // The claims banner names a guarded route: a visitor without a token registers first.
-    await page.locator('.welcome__banner', { has: page.locator('img[alt^="เคลม"]') }).click();
+    await page.getByRole('button', { name: 'แบนเนอร์ 2 จาก 6' }).click();
     await expect(page).toHaveURL(/\/form-register$/);
     expect(await storedValue(page, 'redirect')).toBe('claim');
 
@@ -131,7 +131,7 @@ test.describe('a new user in a browser', () => {
     await expect(page.locator('.welcome__banner')).toHaveCount(6);
     await expect(page.locator('app-intro')).toHaveCount(0);
     await keepScreenshot(page, 'welcome-banners-en');
-    await page.locator('.welcome__banner', { has: page.locator('img[alt^="Register"]') }).click();
+    await page.getByRole('button', { name: 'Banner 3 of 6' }).click();
     await expect(page).toHaveURL(/\/form-register$/);
     await expect(page.locator('.register__title')).toHaveText('Register');
 

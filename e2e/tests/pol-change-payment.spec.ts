@@ -192,6 +192,25 @@ test.describe('the change of premium payment method', () => {
     ]);
   });
 
+  test('names a direct-debit policy’s current method “bank account” in both languages', async ({ page, backend }) => {
+    await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
+    for (const [language, name] of [['th', 'บัญชีธนาคาร'], ['en', 'Bank account']]) {
+      if (language === 'en') {
+        await page.evaluate(() => localStorage.setItem('s_language', 'en'));
+      }
+      await openPayment(page);
+      await choosePolicy(page, MONTHLY_SAVINGS);
+      await chooseMode(page, 'transferAccount');
+      await debitForm(page).locator('.pay-form__deduct').click();
+      await page.locator('ion-popover ion-radio', { hasText: /^15$/ }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await debitForm(page).locator('.pay-form__account', { hasText: '4561' }).click();
+      await footerButton(page, 'next').click();
+      await expect(step(page)).toHaveText('3');
+      await expect(paymentPage(page).locator('.pay__pay-old')).toHaveText(name);
+    }
+  });
+
   test('refuses the card for a barred product and cash for a monthly premium; LIMIT returns to the menu', async ({ page, backend }) => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await backend.fault(CHANGE_PAYMENT, 'statusFalse', { errorCode: 'LIMIT', times: 1 });

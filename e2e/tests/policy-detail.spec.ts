@@ -97,7 +97,7 @@ test.describe('the policy detail page', () => {
     await expect(row('status')).toHaveText('มีผลบังคับ');
     await expect(row('years')).toHaveText('10');
     await expect(row('protect')).toHaveText('01/08/2565 - 01/08/2575');
-    await expect(row('benefit')).toHaveText('โอนผ่านพร้อมเพย์');
+    await expect(row('benefit')).toHaveText('บัญชีธนาคาร');
     await expect(row('tax')).toHaveText('Yes');
     await expect(row('epolicy')).toHaveText('Yes');
     await expect(row('edocument')).toHaveText('No');

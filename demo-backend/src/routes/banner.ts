@@ -1,20 +1,12 @@
 // The welcome page's banner list. It is asked before sign-in, so it needs no token, and the
-// same list answers everyone; only the banner's name follows the request's language.
+// same list answers everyone in either language.
 import type { FastifyPluginAsync } from 'fastify';
-import { inLanguage, succeed } from '../envelope.js';
+import { succeed } from '../envelope.js';
 import { BANNERS } from '../fixtures/banners.js';
 import { jsonOperation } from '../operations.js';
 
 export const bannerRoutes: FastifyPluginAsync = async (app) => {
-  jsonOperation(app, '/api-service/banner/getBannerAppList', ({ language }) =>
-    succeed(
-      BANNERS.map(({ bannerId, type, url, picturePath, nameTh, nameEn }) => ({
-        bannerId,
-        type,
-        url,
-        picturePath,
-        bannerName: inLanguage(language, nameTh, nameEn),
-      })),
-    ),
+  jsonOperation(app, '/api-service/banner/getBannerAppList', () =>
+    succeed(BANNERS.map(({ type, url, picturePath }) => ({ type, url, picturePath }))),
   );
 };

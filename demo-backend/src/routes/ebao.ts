@@ -13,7 +13,6 @@ export type BenefitPayout = Pick<Policy, 'policyCode' | 'ePolicyCode' | 'product
 export type PaymentMethodInfo = Pick<
   PremiumPolicy,
   | 'policyCode'
-  | 'ePolicyCode'
   | 'payMode'
   | 'renewalType'
   | 'creditCardType'
@@ -23,6 +22,12 @@ export type PaymentMethodInfo = Pick<
   | 'bankAccount'
   | 'accountName'
 >;
+
+/** A bill names its policy by the policy code only; requests about one policy send its `ePolicyCode`. */
+export function billOfPolicy(customer: DemoCustomer, ePolicyCode: string | undefined): PremiumPolicy | undefined {
+  const policyCode = customer.policies.find((policy) => policy.ePolicyCode === ePolicyCode)?.policyCode;
+  return policyCode === undefined ? undefined : customer.bills.find((bill) => bill.policyCode === policyCode);
+}
 
 function benefitPayouts(customer: DemoCustomer): BenefitPayout[] {
   return customer.policies.map(({ policyCode, ePolicyCode, productNM, disbursementMethod }) => ({
@@ -36,7 +41,6 @@ function benefitPayouts(customer: DemoCustomer): BenefitPayout[] {
 function paymentMethods(customer: DemoCustomer): PaymentMethodInfo[] {
   return customer.bills.map((bill) => ({
     policyCode: bill.policyCode,
-    ePolicyCode: bill.ePolicyCode,
     payMode: bill.payMode,
     renewalType: bill.renewalType,
     creditCardType: bill.creditCardType,
@@ -62,7 +66,8 @@ export const ebaoRoutes: FastifyPluginAsync = async (app) => {
   customerOperation(app, '/api-service/ebao/getBillPaymentByPolicyCode', ({ customer, data }) => {
     const ePolicyCode = isRecord(data) ? textField(data, 'ePolicyCode') : undefined;
     if (!ePolicyCode) return fail('INVALID_REQUEST', 'ePolicyCode is required');
-    return succeed(customer.bills.filter((bill) => bill.ePolicyCode === ePolicyCode));
+    const bill = billOfPolicy(customer, ePolicyCode);
+    return succeed(bill ? [bill] : []);
   });
 
   customerOperation(app, '/api-service/ebao/getPolicyLoanBalance', ({ customer }) => succeed(customer.loans));

@@ -20,6 +20,7 @@ import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation, guestRoadOperation, jsonOperation } from '../operations.js';
 import { isRecord, textField } from '../request-data.js';
 import { newRegistrationSecret } from '../secrets.js';
+import { billOfPolicy } from './ebao.js';
 import type { ServiceRequestRecord } from '../state.js';
 import { uploadFields, uploadFiles, type UploadPart } from '../uploads.js';
 
@@ -100,7 +101,7 @@ export const guestRoutes: FastifyPluginAsync = async (app) => {
     const ePolicyCode = isRecord(data) ? textField(data, 'ePolicyCode') : undefined;
     if (guest && guest.ePolicyCode !== ePolicyCode) return fail('POLICY_NOT_FOUND');
     const payer = POLICY_PAYERS.find((entry) => entry.ePolicyCode === ePolicyCode);
-    const record = customer.bills.find((bill) => bill.ePolicyCode === ePolicyCode);
+    const record = billOfPolicy(customer, ePolicyCode);
     if (!payer || !record) return fail('POLICY_NOT_FOUND');
     const { payorTitle, payorFname, payorLname, payorEmail } = payer;
     return succeed([{ ...record, payorTitle, payorFname, payorLname, payorMobile: ` ${payer.mobileNo} `, payorEmail }]);

@@ -7,7 +7,6 @@ import { NEWS_PICTURES } from '../fixtures/pictures.js';
 import { customerOperation } from '../operations.js';
 
 interface Announcement {
-  newsId: string;
   picturePath: string;
   url: string;
   activeDateFrom: string;
@@ -19,7 +18,6 @@ const picture = (index: number): string => NEWS_PICTURES[index]?.id ?? '';
 
 export const ANNOUNCEMENTS: readonly Announcement[] = [
   {
-    newsId: 'AN2026001',
     picturePath: picture(0),
     url: 'https://www.brovane-life.example/news/new-year-service-hours',
     activeDateFrom: '2026-12-20',
@@ -27,7 +25,6 @@ export const ANNOUNCEMENTS: readonly Announcement[] = [
     titleEn: 'Service hours over the New Year holidays',
   },
   {
-    newsId: 'AN2026002',
     picturePath: picture(1),
     url: 'https://www.brovane-life.example/news/health-premium-tax-deduction',
     activeDateFrom: '2026-12-01',
@@ -35,7 +32,6 @@ export const ANNOUNCEMENTS: readonly Announcement[] = [
     titleEn: 'Health premiums deduct up to THB 25,000 from your tax',
   },
   {
-    newsId: 'AN2026003',
     picturePath: picture(2),
     url: 'https://www.brovane-life.example/news/pay-by-qr',
     activeDateFrom: '2026-11-15',
@@ -43,7 +39,6 @@ export const ANNOUNCEMENTS: readonly Announcement[] = [
     titleEn: 'Pay your premiums by QR code at any bank',
   },
   {
-    newsId: 'AN2026004',
     picturePath: picture(3),
     url: 'https://www.brovane-life.example/news/system-maintenance',
     activeDateFrom: '2026-11-01',

@@ -28,6 +28,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth.js';
 import { HttpRefusal, fail, inLanguage, succeed, type Language, type OperationFailure } from '../envelope.js';
+import { CLAIM_POLICY_CODES } from '../fixtures/claims.js';
 import type { DemoCustomer } from '../fixtures/types.js';
 import { customerOperation } from '../operations.js';
 import { claimRegistrationRefusal } from './claim-registration.js';
@@ -117,7 +118,8 @@ function claimPolicyCodes(customer: DemoCustomer, fields: Record<string, string>
   if (!CLAIM_UNDER_CONSIDERATION.includes(claim.caseStatus)) {
     return fail('CLAIM_CLOSED', `Claim ${claim.caseNo} is no longer under consideration`);
   }
-  return [claim.policyCode];
+  const policyCode = CLAIM_POLICY_CODES[claim.caseNo];
+  return policyCode ? [policyCode] : [];
 }
 
 const BANGKOK = 'Asia/Bangkok';

@@ -11,8 +11,6 @@ export interface BannerItem {
   url: string;
   /** The picture's file name on the backend; may be empty. */
   picturePath?: string;
-  /** The banner's name in the request's language, when the backend gives one. */
-  bannerName?: string;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -11,11 +11,15 @@ import { BannerItem, BannerService } from './banner.service';
 /** The app's own picture for a banner without one. */
 export const BANNER_FALLBACK_PICTURE = './assets/images/BrovaneLogo.png';
 
-/** A banner as the grid shows it: a picture and a tap, or an empty cell. */
+/**
+ * A banner as the grid shows it: a picture and a tap, or an empty cell. The backend's record
+ * carries no name, so a screen reader hears the banner's place among the tappable ones.
+ */
 export interface BannerCell {
   banner: BannerItem;
   picture?: string;
-  alt: string;
+  /** 1-based, counted over the cells with a picture. */
+  position: number;
 }
 
 /**
@@ -36,13 +40,20 @@ export class YourIsCustomerPage implements OnInit {
   private readonly navController = inject(NavController);
 
   readonly data = signal<BannerCell[]>([]);
+  readonly bannerCount = computed(() => this.data().filter((cell) => cell.picture).length);
 
   async ngOnInit(): Promise<void> {
     await this.codebook.init();
     const reply = await this.banners.list();
     const banners = recordsOf(reply);
     if (banners) {
-      this.data.set(banners.filter(isBanner).map((banner) => this.cellOf(banner)));
+      let position = 0;
+      this.data.set(
+        banners.filter(isBanner).map((banner) => {
+          const picture = this.pictureOf(banner);
+          return { banner, picture, position: picture ? ++position : 0 };
+        }),
+      );
     }
   }
 
@@ -73,17 +84,15 @@ export class YourIsCustomerPage implements OnInit {
     }
   }
 
-  private cellOf(banner: BannerItem): BannerCell {
-    const alt = banner.bannerName ?? '';
+  /** None for a type that is neither "S" nor "N": its cell stays empty. */
+  private pictureOf(banner: BannerItem): string | undefined {
     if (banner.type !== 'S' && banner.type !== 'N') {
-      return { banner, alt };
+      return undefined;
     }
     if (!banner.picturePath) {
-      return { banner, alt, picture: BANNER_FALLBACK_PICTURE };
+      return BANNER_FALLBACK_PICTURE;
     }
-    const picture =
-      banner.type === 'S' ? this.images.picture('banner', banner.picturePath) : this.images.picture('news', banner.picturePath);
-    return { banner, alt, picture };
+    return banner.type === 'S' ? this.images.picture('banner', banner.picturePath) : this.images.picture('news', banner.picturePath);
   }
 }
 

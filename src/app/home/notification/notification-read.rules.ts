@@ -1,6 +1,5 @@
 /** One notification of the customer's inbox. */
 export interface NotificationItem {
-  notificationId?: string;
   /** "Y" read, "N" unread. */
   readFlag?: string | null;
   /** Display text, shown as it comes. */
