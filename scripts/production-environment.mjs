@@ -1,11 +1,28 @@
 // Writes the release build's environment and index page from settings supplied at build time, so
 // the backend host, the OAuth client secret and the call-centre number are never committed.
+// With --check it only checks the settings and writes nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-const required = ['NEXA_BACKEND_ORIGIN', 'NEXA_CLIENT_SECRET', 'NEXA_CALL_CENTER_NUMBER', 'NEXA_FRAME_ORIGINS'];
-const missing = required.filter((name) => !process.env[name]);
+/** The value of an eKYC setting that builds the release without that way out of the wizard. */
+const SWITCHED_OFF = 'none';
+
+const required = [
+  'NEXA_BACKEND_ORIGIN',
+  'NEXA_CLIENT_SECRET',
+  'NEXA_CALL_CENTER_NUMBER',
+  'NEXA_FRAME_ORIGINS',
+  'NEXA_EKYC_PARENT_ORIGIN',
+  'NEXA_EKYC_REDIRECT_ORIGINS',
+];
+const missing = required.filter((name) => !process.env[name]?.trim());
 if (missing.length > 0) {
   console.error(`Missing build settings: ${missing.join(', ')}`);
+  if (missing.some((name) => name.startsWith('NEXA_EKYC_'))) {
+    console.error(
+      `The eKYC settings name the partner site that embeds the wizard and the sites it may send the customer on to; ` +
+        `"${SWITCHED_OFF}" builds without them.`,
+    );
+  }
   process.exit(1);
 }
 
@@ -34,9 +51,29 @@ const frameOrigins = process.env.NEXA_FRAME_ORIGINS.split(/[\s,]+/)
   .filter(Boolean)
   .map((text) => httpsOrigin(text, 'NEXA_FRAME_ORIGINS'));
 
-/** An optional https origin setting: empty when not given. */
-function optionalHttpsOrigin(setting) {
-  return process.env[setting] ? httpsOrigin(process.env[setting], setting) : '';
+/** Whether an eKYC setting switches its feature off; said loudly, since the wizard then cannot end at the partner. */
+function switchedOff(setting, what) {
+  if (process.env[setting].trim() !== SWITCHED_OFF) {
+    return false;
+  }
+  console.warn(`\n*** ${setting} is "${SWITCHED_OFF}": this release build ${what}. ***\n`);
+  return true;
+}
+
+// The partner site that embeds the eKYC wizard in a frame, and the sites (comma-separated) that
+// the wizard may send the customer on to at its end.
+const ekycParentOrigin = switchedOff('NEXA_EKYC_PARENT_ORIGIN', 'posts no message to a site that embeds the eKYC wizard')
+  ? ''
+  : httpsOrigin(process.env.NEXA_EKYC_PARENT_ORIGIN.trim(), 'NEXA_EKYC_PARENT_ORIGIN');
+const ekycRedirectOrigins = switchedOff('NEXA_EKYC_REDIRECT_ORIGINS', 'follows no redirect link at the end of the eKYC wizard')
+  ? []
+  : process.env.NEXA_EKYC_REDIRECT_ORIGINS.split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '')
+      .map((entry) => httpsOrigin(entry, 'NEXA_EKYC_REDIRECT_ORIGINS'));
+if (process.env.NEXA_EKYC_REDIRECT_ORIGINS.trim() !== SWITCHED_OFF && ekycRedirectOrigins.length === 0) {
+  console.error(`NEXA_EKYC_REDIRECT_ORIGINS must name at least one https origin, or be "${SWITCHED_OFF}"`);
+  process.exit(1);
 }
 
 const environment = {
@@ -54,21 +91,13 @@ const environment = {
   mapFrameHosts: frameOrigins.map((frameOrigin) => new URL(frameOrigin).host),
   // The card payment frame starts on the gateway's pages, one of the same frame origins.
   cardGatewayOrigins: frameOrigins,
-  // Optional: without an embedding origin the eKYC wizard posts no window message, and without
-  // redirect origins it follows no link. The test ID-card number never ships.
-  ekycParentOrigin: optionalHttpsOrigin('NEXA_EKYC_PARENT_ORIGIN'),
-  ekycRedirectOrigins: (process.env.NEXA_EKYC_REDIRECT_ORIGINS ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '')
-    .map((entry) => httpsOrigin(entry, 'NEXA_EKYC_REDIRECT_ORIGINS')),
+  // Empty when switched off: the wizard then posts no window message, or follows no link. The
+  // test ID-card number never ships.
+  ekycParentOrigin,
+  ekycRedirectOrigins,
   ekycTestPid: '',
   livenessMode: 'cloud',
 };
-writeFileSync(
-  new URL('../src/app/core/environment/environment.production.ts', import.meta.url),
-  `import { Environment } from './environment.model';\n\nexport const environment: Environment = ${JSON.stringify(environment, null, 2)};\n`,
-);
 
 // The content security policy of src/index.html names the local backend and the demo's map host;
 // the release one names the release backend and frame hosts instead, and is otherwise the same.
@@ -119,5 +148,13 @@ const releasePolicy = localPolicy
 const releaseIndex = localIndex
   .replace(policyMeta, (_, start, _policy, end) => `${start}${releasePolicy}${end}`)
   .replaceAll(`href="${LOCAL_BACKEND}"`, `href="${origin.origin}"`);
+if (process.argv.includes('--check')) {
+  console.log(`Release settings are complete for ${origin.origin}`);
+  process.exit(0);
+}
+writeFileSync(
+  new URL('../src/app/core/environment/environment.production.ts', import.meta.url),
+  `import { Environment } from './environment.model';\n\nexport const environment: Environment = ${JSON.stringify(environment, null, 2)};\n`,
+);
 writeFileSync(new URL('../src/index.production.html', import.meta.url), releaseIndex);
 console.log(`Release environment and index page written for ${origin.origin}`);

@@ -133,7 +133,7 @@ test.describe('the document page', () => {
     await keepScreenshot(page, 'document-view-en');
   });
 
-  test('a failed download leaves the title, an empty card and a working back arrow', async ({ page, backend }) => {
+  test('a failed download leaves the title, the failure text in the card and a working back arrow', async ({ page, backend }) => {
     await backend.fault(`${API}/util/downloadEappDocument`, 'http500');
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await openPolicy(page, NOT_IN_FORCE);
@@ -144,6 +144,7 @@ test.describe('the document page', () => {
     await expect.poll(async () => calls(await backend.journal(), 'downloadEappDocument').length).toBe(1);
     await page.waitForLoadState('networkidle');
     await expect(view.locator('app-pdf-viewer')).toHaveCount(0);
+    await expect(view.getByRole('alert')).toHaveText('ไม่สามารถเปิดเอกสารได้ในขณะนี้ กรุณากดย้อนกลับแล้วลองใหม่อีกครั้งภายหลัง');
     await expect(view.locator('ion-button.pdf-page__export')).toHaveAttribute('disabled', '');
     await keepScreenshot(page, 'document-view-failed');
     await view.locator('ion-back-button').click();

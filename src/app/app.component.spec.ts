@@ -308,14 +308,26 @@ describe('AppComponent', () => {
 
   describe('on a phone, the back button', () => {
     let removeIonicHandler: () => void;
+    let backButtonEvent: ReturnType<typeof vi.spyOn>;
 
     beforeEach(async () => {
       configure('android');
       removeIonicHandler = registerIonicOverlayHandler();
+      backButtonEvent = vi.spyOn(AppComponent.prototype, 'backButtonEvent');
       await startShell({ status: true, data: [] });
     });
 
-    afterEach(() => removeIonicHandler());
+    afterEach(() => {
+      removeIonicHandler();
+      backButtonEvent.mockRestore();
+    });
+
+    it('reaches the rule through the shell’s backButtonEvent, registered once at start', async () => {
+      expect(backButtonEvent).toHaveBeenCalledTimes(1);
+      await TestBed.inject(Router).navigateByUrl('/home/tabs/customer-main');
+      await pressBack();
+      expect(device.shell.toasts).toEqual(['กดอีกครั้งเพื่อออก']);
+    });
 
     const setFlag = (flag: boolean) => TestBed.inject(AppStore).setCanDismissModal(flag);
 

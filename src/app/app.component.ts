@@ -105,6 +105,11 @@ export class AppComponent implements OnInit {
         .then(() => this.nativeShell.prepareScreen())
         .catch((error: unknown) => console.warn('The status bar or splash screen could not be set', error));
     }
+    this.backButtonEvent();
+  }
+
+  /** Registers the back-button rule with the device; the rule itself lives in `BackButtonService`. */
+  backButtonEvent(): void {
     this.backButton.register(() => this.routerOutlet);
   }
 

@@ -8,6 +8,8 @@ import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
+import en from '../../../assets/i18n/en.json';
+import th from '../../../assets/i18n/th.json';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { bearerInterceptor } from '../../core/auth/bearer.interceptor';
 import { CodebookService } from '../../core/codebook/codebook.service';
@@ -278,6 +280,23 @@ describe('ClaimRequestPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['Thai', th.m.claimrequest.amountTooLong],
+    ['English', en.m.claimrequest.amountTooLong],
+  ])('names in the %s "too long" note an amount that the length rule accepts, the next cent being refused', async (_language, note) => {
+    const { page } = await open();
+    const named = /\d{1,3}(,\d{3})*\.\d{2}/.exec(note)?.[0] ?? '';
+    const amount = page.form.controls.amount;
+    expect(named).not.toBe('');
+    amount.setValue(named.replaceAll(',', ''));
+    page.onAmountChange(amount.value);
+    expect([amount.value, amount.hasError('maxlength')]).toEqual([named, false]);
+    const nextCent = BigInt(named.replace(/\D/g, '')) + 1n;
+    amount.setValue(`${nextCent / 100n}.${String(nextCent % 100n).padStart(2, '0')}`);
+    page.onAmountChange(amount.value);
+    expect(amount.hasError('maxlength')).toBe(true);
   });
 
   it('lists each insured of a main contract once for the search list', async () => {

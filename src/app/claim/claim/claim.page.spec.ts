@@ -118,6 +118,30 @@ describe('ClaimPage', () => {
     expect(first.querySelector('.claim-card__notified dd')?.textContent?.trim()).toBe('48,500');
   });
 
+  it('puts the server time into the remark as text, never as markup', async () => {
+    timeReply = { status: true, data: '<b>17:45</b><a href="https://example.com">x</a>' };
+    const { page } = await open();
+    const remark = page.querySelector('.claim__remark')!;
+    expect(remark.textContent).toBe('ข้อมูล ณ วันที่ <b>17:45</b><a href="https://example.com">x</a>');
+    expect(remark.querySelector('b, a')).toBeNull();
+  });
+
+  it('shows no claim type or hospital name for a claim without them after a switch of segment', async () => {
+    const { fixture, page } = await open();
+    const names = () =>
+      [...page.querySelectorAll('app-claim-card')].map((card) => [
+        card.querySelector('.claim-card__number')?.textContent?.trim(),
+        card.querySelector('.claim-card__type dd')?.textContent?.trim(),
+        card.querySelector('.claim-card__hospital dd')?.textContent?.trim(),
+      ]);
+    expect(names()[0]).toEqual(['CL6900402', 'CLAIM_TYPE:1', 'HOSPITAL_CODE:H0001']);
+    choose(fixture, 'reject');
+    expect(names()).toEqual([
+      ['CL6801045', '', ''],
+      ['CL6800890', '', ''],
+    ]);
+  });
+
   it('shows the rejected segment without the call-centre hint', async () => {
     const { fixture, page } = await open();
     choose(fixture, 'reject');

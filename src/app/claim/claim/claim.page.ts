@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
 import { AppService } from '../../core/customer/app.service';
+import { escapeHtml } from '../../core/html/escape-html';
 import {
   ClaimBadge,
   ClaimCase,
@@ -70,6 +71,8 @@ export class ClaimPage implements OnInit {
     this.segment() === 'all' ? this.claimCaseList().length === 0 : this.shownClaims().length === 0,
   );
   readonly currentDateTime = signal('');
+  /** The remark is HTML; the server's time goes into it as plain text, never as markup. */
+  readonly remarkParams = computed(() => ({ currentDateTime: escapeHtml(this.currentDateTime()) }));
 
   ngOnInit(): void {
     void this.analytic.logEvent('08');

@@ -4,7 +4,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Attachment, SizeCheckResult } from '../attachment/attachment.model';
-import { attachmentFileName, deviceFileAddress, extensionOf, getMimeType, isHeicExtension, limitInBytes } from '../attachment/attachment.rules';
+import {
+  MAX_FILES_PER_PICK,
+  attachmentFileName,
+  deviceFileAddress,
+  extensionOf,
+  getMimeType,
+  isHeicExtension,
+  limitInBytes,
+} from '../attachment/attachment.rules';
 import { CodebookService } from '../codebook/codebook.service';
 import { DeviceFilesService } from '../device/device-files.service';
 import { escapeHtml } from '../html/escape-html';
@@ -26,6 +34,15 @@ function viewableContent(attachment: Attachment): Blob {
   return new Blob([attachment.file], { type: type === 'image/jpg' ? 'image/jpeg' : type });
 }
 
+/** A file as the customer chose it, before it becomes a record. */
+export interface ChosenFile {
+  name: string;
+  size: number;
+}
+
+/** The checks of a pick as chosen: the files to go on with, or undefined when the whole pick is refused. */
+export type PickScreen = <T extends ChosenFile>(chosen: readonly T[]) => Promise<T[] | undefined>;
+
 /**
  * What happens to a chosen file on its way to a record, whatever chose it: reading a device
  * file, HEIC to JPEG under the overlay, the copy in the cache directory, the size limit, the
@@ -43,21 +60,24 @@ export class AttachmentFilesService {
   /** The browser addresses `view` made, by file, kept until `releaseAttachments` frees them. */
   private readonly viewAddresses = new Map<Blob, string>();
 
-  /** A device file as a record; a HEIC picture becomes a saved JPEG copy. Undefined when it cannot be read or converted. */
-  async devicePickRecord(
-    devicePath: string,
-    readablePath: string,
-    name: string,
-    attachmentType: string,
-    position?: number,
-  ): Promise<Attachment | undefined> {
-    let content: Blob;
+  /** A picked device file's content; undefined when it cannot be read. */
+  async readDeviceFile(readablePath: string): Promise<Blob | undefined> {
     try {
-      content = await this.deviceFiles.read(readablePath);
+      return await this.deviceFiles.read(readablePath);
     } catch (error) {
       console.warn('A picked file could not be read', error instanceof Error ? error.message : error);
       return undefined;
     }
+  }
+
+  /** A device file's content as a record; a HEIC picture becomes a saved JPEG copy. Undefined when it cannot be converted. */
+  async devicePickRecord(
+    content: Blob,
+    devicePath: string,
+    name: string,
+    attachmentType: string,
+    position?: number,
+  ): Promise<Attachment | undefined> {
     const fileExt = extensionOf(name);
     if (isHeicExtension(fileExt)) {
       const converted = await this.convertCovered(content, attachmentType);
@@ -107,11 +127,44 @@ export class AttachmentFilesService {
     });
   }
 
+  /**
+   * Checks a pick as chosen, before any HEIC picture is converted, so no customer waits for a
+   * conversion that is refused anyway. More files than one upload carries, or (when `sizeTested`)
+   * one at or over the size limit, refuse the whole pick after one alert; empty files are left
+   * out, named in one alert, and the rest goes on.
+   */
+  async screenPick<T extends ChosenFile>(chosen: readonly T[], sizeTested: boolean): Promise<T[] | undefined> {
+    if (chosen.length > MAX_FILES_PER_PICK) {
+      const [title, message] = await Promise.all([
+        firstValueFrom(this.translate.get('m.validate.pover.title')),
+        firstValueFrom(this.translate.get('m.attachment.tooMany', { maxFiles: MAX_FILES_PER_PICK })),
+      ]);
+      await presentValidateAlert(this.alertController, this.translate, title, message);
+      return undefined;
+    }
+    if (sizeTested) {
+      for (const file of chosen) {
+        const result = await this.sizeCheck(file.size);
+        if (result.isLimitSize) {
+          await presentValidateAlert(this.alertController, this.translate, result.title, result.message);
+          return undefined;
+        }
+      }
+    }
+    const empty = chosen.filter((file) => file.size === 0);
+    await this.reportLeftOut('m.attachment.emptyFile', empty.map((file) => file.name));
+    return chosen.filter((file) => file.size > 0);
+  }
+
   /** Refused at or over the codebook's limit; no limit (or one that is not a number) refuses nothing. */
-  async sizeFileValidation(attachment: Attachment): Promise<SizeCheckResult> {
+  sizeFileValidation(attachment: Attachment): Promise<SizeCheckResult> {
+    return this.sizeCheck(attachment.file.size);
+  }
+
+  private async sizeCheck(size: number): Promise<SizeCheckResult> {
     const limitText = this.getLimitFileSize();
     const limit = limitInBytes(limitText);
-    if (limit === undefined || attachment.file.size < limit) {
+    if (limit === undefined || size < limit) {
       return { isLimitSize: false, title: '', message: '' };
     }
     const [title, message] = await Promise.all([

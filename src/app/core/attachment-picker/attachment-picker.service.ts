@@ -6,7 +6,7 @@ import { attachmentFileName, base64toBlob, baseNameOf } from '../attachment/atta
 import { DeviceFilesService } from '../device/device-files.service';
 import { ValidationAlertService } from '../overlays/validation-alert.service';
 import { DevicePlatformService } from '../platform/device-platform.service';
-import { AttachmentFilesService } from './attachment-files.service';
+import { AttachmentFilesService, PickScreen } from './attachment-files.service';
 import { AttachmentCallback, DEFAULT_FILE_EXTENSIONS, WebHelperService } from './web-helper.service';
 
 /** The phone's file picker offers these; the browser's input takes the same four by extension. */
@@ -23,6 +23,14 @@ const SHEET_BUTTONS: readonly { source: Exclude<PickSource, 'browser'>; text: st
   { source: 'library', text: 'Select Photo' },
   { source: 'files', text: 'Select Files' },
 ];
+
+/** A file the phone picked, with its position in a pick of several. */
+interface DevicePick {
+  name: string;
+  devicePath: string;
+  readablePath: string;
+  position?: number;
+}
 
 interface PickRules {
   /** Offered by the browser's input; the phone's picker offers its own types. */
@@ -84,29 +92,49 @@ export class AttachmentPickerService {
     }
   }
 
-  /** One photo of the library; a HEIC photo arrives as a saved JPEG copy. Empty when cancelled. */
-  async selectPicture(attachmentType: string): Promise<Attachment[]> {
+  /**
+   * One photo of the library; a HEIC photo arrives as a saved JPEG copy. Empty when cancelled.
+   * `screen` checks the photo as chosen, before it is converted.
+   */
+  async selectPicture(attachmentType: string, screen?: PickScreen): Promise<Attachment[]> {
     const photo = await this.deviceFiles.pickPhoto();
     if (!photo) {
       return [];
     }
     const name = baseNameOf(photo.devicePath);
-    const record = await this.files.devicePickRecord(photo.devicePath, photo.readablePath, name, attachmentType);
-    if (!record) {
-      await this.files.reportUnreadable([name]);
-      return [];
-    }
-    return [record];
+    return this.deviceRecords([{ name, devicePath: photo.devicePath, readablePath: photo.readablePath }], attachmentType, screen);
   }
 
-  /** The picked files in the order of the pick; a file that cannot be read is left out with a message. */
-  async selectFiles(attachmentType: string): Promise<Attachment[]> {
+  /**
+   * The picked files in the order of the pick; a file that cannot be read is left out with a
+   * message. `screen` checks them as chosen, before any is converted.
+   */
+  async selectFiles(attachmentType: string, screen?: PickScreen): Promise<Attachment[]> {
     const picked = await this.deviceFiles.pickFiles(PICKER_MIME_TYPES);
-    const attachments: Attachment[] = [];
+    const files = picked.map((file, position) => ({ ...file, readablePath: this.deviceFiles.readablePath(file.devicePath), position }));
+    return this.deviceRecords(files, attachmentType, screen);
+  }
+
+  /** Reads every file, checks the pick, then makes the records; a HEIC picture is converted last. */
+  private async deviceRecords(
+    picked: readonly DevicePick[],
+    attachmentType: string,
+    screen: PickScreen | undefined,
+  ): Promise<Attachment[]> {
     const failed: string[] = [];
-    for (const [position, file] of picked.entries()) {
-      const readablePath = this.deviceFiles.readablePath(file.devicePath);
-      const record = await this.files.devicePickRecord(file.devicePath, readablePath, file.name, attachmentType, position);
+    const read: (DevicePick & { content: Blob; size: number })[] = [];
+    for (const file of picked) {
+      const content = await this.files.readDeviceFile(file.readablePath);
+      if (content) {
+        read.push({ ...file, content, size: content.size });
+      } else {
+        failed.push(file.name);
+      }
+    }
+    const kept = screen ? await screen(read) : read;
+    const attachments: Attachment[] = [];
+    for (const file of kept ?? []) {
+      const record = await this.files.devicePickRecord(file.content, file.devicePath, file.name, attachmentType, file.position);
       if (record) {
         attachments.push(record);
       } else {
@@ -120,29 +148,34 @@ export class AttachmentPickerService {
   private async pick(attachmentType: string, rules: PickRules, callback: AttachmentCallback): Promise<void> {
     const deliver = (source: PickSource) => (attachments: Attachment[]) =>
       void this.deliver(attachments, rules.sizeTested(source), callback);
+    const screen =
+      (source: PickSource): PickScreen =>
+      (chosen) =>
+        this.files.screenPick(chosen, rules.sizeTested(source));
     if (!this.platform.isNative()) {
-      this.webHelper.commonSelectFiles(rules.multiple, [...rules.browserExtensions], attachmentType, deliver('browser'));
+      this.webHelper.commonSelectFiles(rules.multiple, [...rules.browserExtensions], attachmentType, deliver('browser'), screen('browser'));
       return;
     }
     // The phone's source sheet: no title, no cancel button.
     const buttons = SHEET_BUTTONS.filter(({ source }) => source !== 'library' || this.platform.isIos()).map(
-      ({ source, text }) => ({ text, handler: () => void this.fromDevice(source, attachmentType).then(deliver(source)) }),
+      ({ source, text }) => ({ text, handler: () => void this.fromDevice(source, attachmentType, screen(source)).then(deliver(source)) }),
     );
     const sheet = await this.actionSheetController.create({ buttons });
     await sheet.present();
   }
 
-  private fromDevice(source: Exclude<PickSource, 'browser'>, attachmentType: string): Promise<Attachment[]> {
+  private fromDevice(source: Exclude<PickSource, 'browser'>, attachmentType: string, screen: PickScreen): Promise<Attachment[]> {
     switch (source) {
       case 'camera':
         return this.takePicture(attachmentType);
       case 'library':
-        return this.selectPicture(attachmentType);
+        return this.selectPicture(attachmentType, screen);
       case 'files':
-        return this.selectFiles(attachmentType);
+        return this.selectFiles(attachmentType, screen);
     }
   }
 
+  /** The size test again on the records: a JPEG converted from a HEIC picture can outgrow the limit. */
   private async deliver(attachments: Attachment[], sizeTested: boolean, callback: AttachmentCallback): Promise<void> {
     if (attachments.length === 0) {
       return;

@@ -87,18 +87,19 @@ describe('WebHelperService', () => {
     choose([
       new File(['%PDF'], 'scan.final.pdf', { type: 'application/pdf' }),
       new File(['heic'], 'IMG_0001.heic'),
-      new File(['png'], 'PHOTO.HEIC'),
+      new File(['heic'], 'PHOTO.HEIC'),
     ]);
     const records = await delivered;
     expect(records.map(({ fileName, fileExt, filePath, mode }) => ({ fileName, fileExt, filePath, mode }))).toEqual([
       { fileName: `03_${NOW}_0.pdf`, fileExt: 'pdf', filePath: undefined, mode: undefined },
       { fileName: `03_${NOW}.jpeg`, fileExt: 'jpeg', filePath: `/CACHE/tmp/03_${NOW}.jpeg`, mode: undefined },
-      // Only the exact lower-case extension is converted.
-      { fileName: `03_${NOW}_2.HEIC`, fileExt: 'HEIC', filePath: undefined, mode: undefined },
+      // A phone's upper-case extension is a HEIC picture all the same.
+      { fileName: `03_${NOW}.jpeg`, fileExt: 'jpeg', filePath: `/CACHE/tmp/03_${NOW}.jpeg`, mode: undefined },
     ]);
     expect(records[1].file.type).toBe('image/jpeg');
-    expect(written).toEqual([{ path: `tmp/03_${NOW}.jpeg`, data: `data:image/jpeg;base64,${btoa('jpeg')}` }]);
-    expect([loading.shown, loading.hidden]).toEqual([1, 1]);
+    expect(written.map(({ path }) => path)).toEqual([`tmp/03_${NOW}.jpeg`, `tmp/03_${NOW}.jpeg`]);
+    expect(written[0].data).toBe(`data:image/jpeg;base64,${btoa('jpeg')}`);
+    expect([loading.shown, loading.hidden]).toEqual([2, 2]);
   });
 
   it('hides the overlay after a failed conversion, names the file and still delivers the rest', async () => {

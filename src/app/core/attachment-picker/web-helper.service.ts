@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { Attachment } from '../attachment/attachment.model';
 import { attachmentFileName, extensionOf, isHeicExtension } from '../attachment/attachment.rules';
-import { AttachmentFilesService } from './attachment-files.service';
+import { AttachmentFilesService, PickScreen } from './attachment-files.service';
 
 /** What the hidden file input may offer. */
 export interface FilePickerOptions {
@@ -69,15 +69,17 @@ export class WebHelperService {
     this.commonSelectFiles(true, undefined, attachmentType, callback);
   }
 
+  /** `screen` checks the offered files as chosen, before any of them is converted. */
   commonSelectFiles(
     multiple: boolean,
     extensions: string[] | null | undefined,
     attachmentType: string,
     callback: AttachmentCallback,
+    screen?: PickScreen,
   ): void {
     const ext = (extensions ?? DEFAULT_FILE_EXTENSIONS).map((entry) => entry.toLowerCase());
     this.fileSelector({ multiple_selection: multiple, ext }, (files) => {
-      void this.toAttachments(files, attachmentType, ext).then((attachments) => {
+      void this.toAttachments(files, attachmentType, ext, screen).then((attachments) => {
         if (attachments.length > 0) {
           callback(attachments);
         }
@@ -117,16 +119,21 @@ export class WebHelperService {
     files: File[],
     attachmentType: string,
     offered: readonly string[] = DEFAULT_FILE_EXTENSIONS,
+    screen?: PickScreen,
   ): Promise<Attachment[]> {
     const attachments: Attachment[] = [];
     const failed: string[] = [];
-    const refused: string[] = [];
-    for (const [position, file] of files.entries()) {
+    // Each file keeps its position in the whole choice, whatever is left out before it.
+    const entries = files.map((file, position) => ({ name: file.name, size: file.size, file, position }));
+    const isOffered = ({ name }: { name: string }) => isOfferedExtension(extensionOf(name), offered);
+    const refused = entries.filter((entry) => !isOffered(entry)).map(({ name }) => name);
+    const chosen = entries.filter(isOffered);
+    const kept = screen ? await screen(chosen) : chosen;
+    if (!kept) {
+      return [];
+    }
+    for (const { file, position } of kept) {
       const fileExt = extensionOf(file.name);
-      if (!isOfferedExtension(fileExt, offered)) {
-        refused.push(file.name);
-        continue;
-      }
       if (!isHeicExtension(fileExt)) {
         const fileName = attachmentFileName(attachmentType, Date.now(), fileExt, position);
         attachments.push({ file, attachmentType, fileName, fileExt });

@@ -20,10 +20,19 @@ export function baseNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Only the exact lower-case extension counts: "HEIC" is sent as it came. */
+/**
+ * A HEIC picture in any case of its extension: phones name their photos IMG_0001.HEIC, and one
+ * sent unconverted leaves the insurer a document it may not open.
+ */
 export function isHeicExtension(ext: string): boolean {
-  return ext === 'heic';
+  return ext.toLowerCase() === 'heic';
 }
+
+/**
+ * The most files one pick may bring. An upload carries at most this many; one with more would be
+ * refused only after the customer had confirmed the SMS code.
+ */
+export const MAX_FILES_PER_PICK = 20;
 
 /** The MIME type by the text after the last "." of a name. */
 export function getMimeType(fileName: string): string {

@@ -7,8 +7,9 @@ import { CodebookService } from './codebook.service';
 
 /**
  * Shows a code's name in the current language: Thai `codeName`, English `etc1` (or `codeName`
- * when it has none). Impure, so a name appears once a late codebook arrives; a code that is not
- * found keeps the text shown before.
+ * when it has none). Impure, so a name appears once a late codebook arrives. A code that is not
+ * found shows nothing: a binding reused for another record (a list tracked by position, a card
+ * given a new record) must never keep the name of the one before.
  */
 @Pipe({ name: 'codebook', pure: false, standalone: false })
 export class CodebookPipe implements PipeTransform, OnDestroy {
@@ -37,10 +38,7 @@ export class CodebookPipe implements PipeTransform, OnDestroy {
       return this.text;
     }
     this.lookedUp = { code, codeType, version };
-    const name = this.codebook.displayName(codeType, code, this.translate.getCurrentLang() || 'th');
-    if (name !== undefined) {
-      this.text = name;
-    }
+    this.text = this.codebook.displayName(codeType, code, this.translate.getCurrentLang() || 'th') ?? '';
     return this.text;
   }
 

@@ -129,12 +129,13 @@ describe('codebook pipe', () => {
     expect(text(fixture, 'status')).toBe('ขาดอายุ');
   });
 
-  it('keeps the text shown before when the code changes to one the codebook lacks', async () => {
+  it('shows nothing, not the name shown before, when the code changes to one the codebook lacks', async () => {
     await loadCodebook([entry('POLICY_STATUS', '1', 'มีผลบังคับ', 'In force')]);
     const fixture = TestBed.createComponent(StatusHostComponent);
     fixture.detectChanges();
+    expect(text(fixture, 'status')).toBe('มีผลบังคับ');
     fixture.componentInstance.state = '77';
     fixture.detectChanges();
-    expect(text(fixture, 'status')).toBe('มีผลบังคับ');
+    expect(text(fixture, 'status')).toBe('');
   });
 });

@@ -20,6 +20,7 @@ import { ProgressErrorPage } from '../progress/progress-error.page';
 import { ProgressSuccessPage } from '../progress/progress-success.page';
 import { Policy, Profile } from '../records';
 import { HeicConverterService } from '../attachment-picker/heic-converter.service';
+import { FILE_PICKER_ID } from '../attachment-picker/web-helper.service';
 import { HelperService } from './helper.service';
 
 interface ShownAlert {
@@ -118,6 +119,7 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
           fileUnreadable: 'เปิดไฟล์ {{fileName}} ไม่ได้',
         },
       },
+      attachment: { tooMany: 'ไม่เกิน {{maxFiles}} ไฟล์', emptyFile: 'ไฟล์ {{fileName}} ว่าง', typeRefused: 'ไม่ได้แนบ {{fileName}}' },
     },
   });
   return {
@@ -436,6 +438,55 @@ describe('HelperService', () => {
       await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0]).toMatchObject({ header: 'แจ้งเตือน', message: 'ไฟล์ใหญ่เกิน 5 MB' });
       expect(callback).not.toHaveBeenCalled();
+    });
+
+    describe.each(['web', 'android'] as const)('a pick of documents (%s)', (platform) => {
+      /** Chooses the files in the browser's input or the phone's file picker. */
+      async function pick(files: { name: string; size: number }[]) {
+        const context = setUp(platform);
+        const toJpeg = vi.spyOn(context.heic, 'toJpeg');
+        const callback = vi.fn();
+        if (platform === 'web') {
+          vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+          await context.helper.addAttachment('02', callback);
+          const input = document.getElementById(FILE_PICKER_ID) as HTMLInputElement;
+          Object.defineProperty(input, 'files', { value: files.map(({ name, size }) => new File([new Uint8Array(size)], name)) });
+          input.dispatchEvent(new Event('change'));
+        } else {
+          context.device.picked = files.map(({ name }) => ({ devicePath: `/storage/${name}`, name }));
+          files.forEach(({ name, size }) => context.device.contents.set(context.device.readablePath(`/storage/${name}`), bytes(size)));
+          await context.helper.addAttachment('02', callback);
+          context.sheets.tap('Select Files');
+        }
+        return { ...context, toJpeg, callback };
+      }
+
+      afterEach(() => document.getElementById(FILE_PICKER_ID)?.remove());
+
+      it('converts a HEIC picture whatever the case of its extension', async () => {
+        const { callback, toJpeg } = await pick([{ name: 'IMG_0001.HEIC', size: 10 }]);
+        await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+        expect((callback.mock.calls[0][0] as Attachment[]).map(({ fileName, fileExt }) => [fileName, fileExt])).toEqual([[expect.stringMatching(/^02_\d+\.jpeg$/), 'jpeg']]);
+        expect(toJpeg).toHaveBeenCalledTimes(1);
+      });
+
+      it.each([
+        ['a HEIC picture over the size limit, before converting it', [{ name: 'IMG_0002.heic', size: 6 * MB }, { name: 'bill.pdf', size: 10 }], 'ไฟล์ใหญ่เกิน 5 MB'],
+        ['a pick of more files than one upload carries', Array.from({ length: 21 }, (_, index) => ({ name: `bill${index}.pdf`, size: 10 })), 'ไม่เกิน 20 ไฟล์'],
+      ])('refuses at once %s, adding nothing', async (_case, files, message) => {
+        const { callback, toJpeg, alerts, loading } = await pick(files);
+        await vi.waitFor(() => expect(alerts.shown.map((alert) => alert.message)).toEqual([message]));
+        expect(toJpeg).not.toHaveBeenCalled();
+        expect(loading.shown).toBe(0);
+        expect(callback).not.toHaveBeenCalled();
+      });
+
+      it('leaves out an empty file, naming it, and passes on the rest', async () => {
+        const { callback, alerts } = await pick([{ name: 'blank.pdf', size: 0 }, { name: 'bill.pdf', size: 10 }]);
+        await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+        expect((callback.mock.calls[0][0] as Attachment[]).map(({ fileName }) => fileName)).toEqual([expect.stringMatching(/^02_\d+_1\.pdf$/)]);
+        expect(alerts.shown.map((alert) => alert.message)).toEqual(['ไฟล์ blank.pdf ว่าง']);
+      });
     });
 
     it('passes a camera photo on untested however large; Android offers no library', async () => {

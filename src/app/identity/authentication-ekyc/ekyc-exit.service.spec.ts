@@ -19,7 +19,10 @@ function setUp(overrides: Parameters<typeof provideTestEnvironment>[0] = {}) {
 }
 
 describe('EkycExitService', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('addresses the success message to the configured embedding origin only', () => {
     const { exit, posted } = setUp();
@@ -46,5 +49,18 @@ describe('EkycExitService', () => {
     expect(assigned).toEqual(['https://partner.example.test/done']);
     vi.advanceTimersByTime(10_000);
     expect(assigned).toEqual(['https://partner.example.test/done']);
+  });
+
+  it.each([
+    ['https://other.example.test/done?pid=1100701234567&refNo=R1', 'https://other.example.test'],
+    ['javascript:alert("1100701234567")', 'javascript:'],
+    ['https://user:secret@partner.example.test/done', 'https://partner.example.test'],
+    ['not a link 1100701234567', '(not an address)'],
+  ])('logs a refused link %s by its origin only', (link, logged) => {
+    const { exit } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    exit.leaveLater(link);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].slice(1)).toEqual([logged]);
   });
 });

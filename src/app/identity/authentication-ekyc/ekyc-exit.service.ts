@@ -40,10 +40,21 @@ export class EkycExitService {
     }
     const target = allowedRedirect(link, this.environment.ekycRedirectOrigins, this.environment.production);
     if (!target) {
-      console.warn('The eKYC redirect link is not an allowed https address and is not followed', link);
+      // By its origin only: the rest of a partner's link may carry the customer's data.
+      console.warn('The eKYC redirect link is not an allowed https address and is not followed:', originOf(link));
       return;
     }
     const view = this.window;
     view?.setTimeout(() => view.location.assign(target), REDIRECT_DELAY_MS);
+  }
+}
+
+/** A link's origin, or its scheme for one without an origin (javascript:, data:). */
+function originOf(link: string): string {
+  try {
+    const url = new URL(link);
+    return url.origin === 'null' ? url.protocol : url.origin;
+  } catch {
+    return '(not an address)';
   }
 }

@@ -50,7 +50,8 @@ describe('DocumentViewPage', () => {
     TestBed.inject(TranslateService).setTranslation('th', { m: TITLES });
     const fixture = TestBed.createComponent(DocumentViewPage);
     fixture.detectChanges();
-    await fixture.whenStable();
+    // Not whenStable: the download's time limit is a pending timer until the reply comes.
+    await vi.waitFor(() => expect(fixture.componentInstance.document).toBeDefined());
     fixture.detectChanges();
     return { fixture, page: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
   }
@@ -105,5 +106,17 @@ describe('DocumentViewPage', () => {
       ['/api-service/util/insertDocumentViewDownload', { data: { policyCode: '0012345697', type: '2' } }],
       ['/api-service/util/insertDocumentViewDownload', { data: { policyCode: '0012345697', type: '2' } }],
     ]);
+  });
+
+  it('says in the card that a document store’s refusal could not be opened, and keeps the export off', async () => {
+    const { fixture, page, http } = await open({ type: '1', tempReceiptNo: 'APP0001' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.expectOne(DOWNLOAD).flush(new Blob(['{"status":false}'], { type: 'text/plain' }));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector('ion-card [role="alert"]')?.textContent).toBe('m.pdfdocument.failed');
+    });
+    expect(page.querySelector('ion-card .viewer-stand-in')).toBeNull();
+    expect((page.querySelector('ion-button.pdf-page__export') as HTMLIonButtonElement).disabled).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ describe('GuideInsuredPage', () => {
     );
     const fixture = TestBed.createComponent(GuideInsuredPage);
     fixture.detectChanges();
-    return { page: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
+    return { fixture, page: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
   }
 
   it.each([
@@ -51,5 +51,19 @@ describe('GuideInsuredPage', () => {
     http.expectNone(DOWNLOAD);
     expect(page.querySelector('ion-button.pdf-page__export')).toBeNull();
     expect(page.querySelector('ion-card')?.children.length).toBe(0);
+  });
+
+  it.each([
+    ['shows the manual that its store labels as text', '%PDF-1.7', 'text/plain', '.viewer-stand-in'],
+    ['shows the failure text for a reply labelled as a PDF that is none', '<html>maintenance</html>', 'application/pdf', '[role="alert"]'],
+  ])('%s', async (_case, body, type, shown) => {
+    const { fixture, page, http } = open({ codeName: 'BrovaneInsuredGuide.pdf', etc1: 'Y' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.expectOne(DOWNLOAD).flush(new Blob([body], { type }));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector(`ion-card ${shown}`)).not.toBeNull();
+    });
+    expect(page.querySelector('ion-card')?.children.length).toBe(1);
   });
 });

@@ -112,26 +112,61 @@ describe('PdfDocumentService', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer token-1');
     expect(request.request.responseType).toBe('blob');
     request.flush(new Blob([PDF_BYTES], { type: 'application/octet-stream' }));
+    await vi.waitFor(() => expect(document.source()).toBeDefined());
     const source = document.source();
     expect(source?.type).toBe('application/pdf');
     expect(await textOf(source!)).toBe(PDF_BYTES);
     await vi.waitFor(() => expect(document.exportCopy()).toBe('blob:http://localhost/1'));
   });
 
+  it.each(['application/octet-stream', 'text/plain', 'application/json', ''])(
+    'takes bytes that begin as a PDF for the document whatever the declared type (%s)',
+    async (type) => {
+      const pdf = setUp('web');
+      const document = pdf.open('/api-service/util/download', 'Guide.pdf', new PageLife());
+      answer('/api-service/util/download', PDF_BYTES, type);
+      await vi.waitFor(() => expect(document.source()?.type).toBe('application/pdf'));
+      expect(await textOf(document.source()!)).toBe(PDF_BYTES);
+      expect(document.failed()).toBe(false);
+    },
+  );
+
+  const reply = (body: string, type: string) => (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob([body], { type }));
   it.each([
-    ['a server error', (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob(['no']), { status: 500, statusText: 'Server Error' })],
-    ['a network failure', (path: string) => http.expectOne(`${ROOT}${path}`).error(new ProgressEvent('error'))],
-    ['a refusal in the JSON envelope', (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob(['{"status":false}'], { type: 'application/json' }))],
-  ])('after %s shows nothing, makes no copy and throws nothing', async (_case, fail) => {
+    ['a server error', (path: string) => http.expectOne(`${ROOT}${path}`).flush(new Blob(['no']), { status: 500, statusText: 'Server Error' }), 'HTTP 500'],
+    ['a network failure', (path: string) => http.expectOne(`${ROOT}${path}`).error(new ProgressEvent('error')), 'HTTP 0'],
+    ['a refusal in the JSON envelope', reply('{"status":false,"errorCode":"NOT_FOUND"}', 'application/json'), 'The document store refused the download'],
+    ['a refusal labelled as a PDF', reply('{"status":false}', 'application/pdf'), 'The document store refused the download'],
+    ['bytes that are no PDF', reply('<html>maintenance</html>', 'application/octet-stream'), 'The reply is not a PDF document'],
+    ['an empty reply', reply('', 'application/pdf'), 'The reply is not a PDF document'],
+  ])('after %s shows nothing, makes no copy, throws nothing and reports the failure', async (_case, fail, warning) => {
     const pdf = setUp('web');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const document = pdf.open('/api-service/util/download', 'Guide.pdf', new PageLife());
     fail('/api-service/util/download');
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.waitFor(() => expect(document.failed()).toBe(true));
     expect(document.source()).toBeUndefined();
     expect(document.exportCopy()).toBeUndefined();
     expect(createdUrls).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+    expect(warn.mock.calls.flat().join(' ')).toContain(warning);
+  });
+
+  it('gives up a download that has no answer within the request time, and cancels it', () => {
+    vi.useFakeTimers();
+    try {
+      const pdf = setUp('web');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const document = pdf.open('/api-service/util/download', 'Guide.pdf', new PageLife());
+      const request = http.expectOne(`${ROOT}/api-service/util/download`);
+      vi.advanceTimersByTime(59_999);
+      expect(document.failed()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(document.failed()).toBe(true);
+      expect(request.cancelled).toBe(true);
+      expect(document.source()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('in a browser', () => {

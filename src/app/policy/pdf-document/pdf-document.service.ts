@@ -1,14 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, from, of, switchMap, timeout } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { ENVIRONMENT } from '../../core/environment/environment.token';
 import { DeviceFilesService } from '../../core/device/device-files.service';
 import { AttachmentFilesService } from '../../core/attachment-picker/attachment-files.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 
 export const PDF_CONTENT_TYPE = 'application/pdf';
+
+/** Every PDF file begins with these bytes. */
+const PDF_SIGNATURE = '%PDF-';
+
+/** A refusal envelope is short; more than this is not read as one. */
+const REFUSAL_READ_LIMIT = 4096;
 
 /** Both document pages write this one file, so each download replaces the copy saved before it. */
 export const EXPORT_COPY_PATH = 'tmp/manual.pdf';
@@ -19,6 +26,8 @@ export interface PdfDocument {
   source: Signal<Blob | undefined>;
   /** Empty until the copy is made: a file address on a phone, an object address in a browser. */
   exportCopy: Signal<string | undefined>;
+  /** True once the download has failed, been refused, timed out or brought no PDF. */
+  failed: Signal<boolean>;
 }
 
 /**
@@ -32,17 +41,20 @@ export class PdfDocumentService {
   private readonly platform = inject(DevicePlatformService);
   private readonly deviceFiles = inject(DeviceFilesService);
   private readonly attachmentFiles = inject(AttachmentFilesService);
+  /** A download still unanswered after this long fails, so the page does not wait for ever. */
+  private readonly requestTimeoutMs = inject(ENVIRONMENT).requestTimeoutMs;
 
   /**
    * A page's document for as long as the page lives. States: waiting → shown (bytes in the
-   * viewer) → exportable (copy made); a failed download stays waiting, with nothing to show.
+   * viewer) → exportable (copy made), or waiting → failed, with nothing to show.
    * Closing the page cancels a download still running, skips a copy not yet written (a late copy
    * would replace the one of the page open now) and releases the browser copy.
    */
   open(path: string, data: unknown, pageLife: DestroyRef): PdfDocument {
     const source = signal<Blob | undefined>(undefined);
     const exportCopy = signal<string | undefined>(undefined);
-    const document = { source: source.asReadonly(), exportCopy: exportCopy.asReadonly() };
+    const failed = signal(false);
+    const document = { source: source.asReadonly(), exportCopy: exportCopy.asReadonly(), failed: failed.asReadonly() };
     if (pageLife.destroyed) {
       return document;
     }
@@ -55,6 +67,7 @@ export class PdfDocumentService {
       .pipe(takeUntilDestroyed(pageLife))
       .subscribe((bytes) => {
         if (!bytes) {
+          failed.set(true);
           return;
         }
         source.set(bytes);
@@ -73,9 +86,8 @@ export class PdfDocumentService {
   /** POSTs {data}; the bearer interceptor adds the token. Undefined when the download fails. */
   downloadPDF(path: string, data: unknown): Observable<Blob | undefined> {
     return this.http.post(this.api.getRootPath() + path, { data }, { responseType: 'blob' }).pipe(
-      // Some document stores declare a generic byte stream: the bytes are a PDF whatever the label.
-      // A refusal in the JSON envelope (status false with HTTP 200) or any text is no document.
-      map((reply): Blob | undefined => (isTextReply(reply) ? undefined : new Blob([reply], { type: PDF_CONTENT_TYPE }))),
+      timeout({ first: this.requestTimeoutMs }),
+      switchMap((reply) => from(documentOf(reply))),
       catchError((error: unknown) => {
         console.warn('The document could not be downloaded', describe(error));
         return of(undefined);
@@ -139,7 +151,34 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Whether the reply is declared as JSON or text, which a document never is. */
-function isTextReply(reply: Blob): boolean {
-  return /^(application\/json|text\/)/i.test(reply.type);
+/**
+ * The reply as a PDF when its bytes are one. Document stores label PDFs as they please (a generic
+ * byte stream, even plain text), so the label decides nothing; a refusal (the JSON envelope with
+ * status false, sent with HTTP 200) or any other content is no document.
+ */
+async function documentOf(reply: Blob): Promise<Blob | undefined> {
+  if ((await readText(reply.slice(0, PDF_SIGNATURE.length))) === PDF_SIGNATURE) {
+    return new Blob([reply], { type: PDF_CONTENT_TYPE });
+  }
+  const refused = reply.size <= REFUSAL_READ_LIMIT && isRefusal(await readText(reply));
+  console.warn(refused ? 'The document store refused the download' : 'The reply is not a PDF document');
+  return undefined;
+}
+
+function isRefusal(text: string): boolean {
+  try {
+    const reply: unknown = JSON.parse(text);
+    return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === false;
+  } catch {
+    return false;
+  }
+}
+
+function readText(bytes: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The reply could not be read'));
+    reader.readAsText(bytes);
+  });
 }
