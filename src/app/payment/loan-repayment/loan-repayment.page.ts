@@ -13,7 +13,7 @@ import { CustomerInformation, LaParty, Policy, PolicyLoan } from '../../core/rec
 import { sameCode } from '../../core/records/code-compare';
 import { mainContract } from '../../core/records/policy.rules';
 import { isPresent } from '../../core/records/record-values';
-import { PaymentData, PaymentModalResult } from '../components/payment.records';
+import { PaymentData, PaymentModalResult } from '../../core/payment-modals/payment.records';
 import { AmountRules, BALANCES, BalanceCode, balanceOf, cleanAmountText, readAmount, repayableLoans } from './loan-repayment.rules';
 import { QrRepaymentComponent } from './qr-repayment/qr-repayment.component';
 

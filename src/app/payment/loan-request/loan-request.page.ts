@@ -14,9 +14,9 @@ import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, mainContract, readNumber } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../service-request/request-frame/request-frame.rules';
-import { BankAccountFormTexts, bankAccountForm } from '../../service-request/request-frame/bank-account-form/bank-account-form.component';
-import { RequestFrameService } from '../../service-request/request-frame/request-frame.service';
+import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
+import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { interestText } from '../loan-list/loan-list.rules';
 import {
   FULL_AMOUNT_MINIMUM,
@@ -83,7 +83,7 @@ interface LoanLimits {
 @Component({
   selector: 'app-loan-request',
   templateUrl: 'loan-request.page.html',
-  styleUrls: ['../../service-request/request-frame/request-page.scss', 'loan-request.page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss', 'loan-request.page.scss'],
   standalone: false,
 })
 export class LoanRequestPage implements OnInit, OnDestroy {

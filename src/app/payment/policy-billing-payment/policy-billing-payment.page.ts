@@ -11,7 +11,7 @@ import { isCardRefused } from '../../core/records/card-payment.rules';
 import { sameCode } from '../../core/records/code-compare';
 import { PayorPaymentState } from '../../core/records/guest.records';
 import { mainContract } from '../../core/records/policy.rules';
-import { CardPaymentSuccess } from '../components/payment.records';
+import { CardPaymentSuccess } from '../../core/payment-modals/payment.records';
 import { PaymentService } from '../payment.service';
 import { PayorDataPayment, billedRecords, payorDataPayment } from './policy-billing-payment.rules';
 

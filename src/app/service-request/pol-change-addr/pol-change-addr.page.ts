@@ -9,9 +9,9 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { PayerAddress, Policy } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
 import {
   AddressKind,
   AddressLabels,

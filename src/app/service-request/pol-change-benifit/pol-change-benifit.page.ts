@@ -7,10 +7,10 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
-import { BankAccountFormTexts, bankAccountForm } from '../request-frame/bank-account-form/bank-account-form.component';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
+import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
 import { changeBenefitRequest } from './pol-change-benifit.rules';
 
 /** The bank-book page that proves a new account. */
@@ -32,7 +32,7 @@ const STEP_TITLES = ['m.polchgbenef.txtChgBank', 'm.polchgbenef.txtChsBank', 'm.
 @Component({
   selector: 'app-pol-change-benifit',
   templateUrl: 'pol-change-benifit.page.html',
-  styleUrl: '../request-frame/request-page.scss',
+  styleUrl: '../../core/request-frame/request-page.scss',
   standalone: false,
 })
 export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {

@@ -10,9 +10,9 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, mainContractInsuredParties, sameCode } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
 import { agentEmails, changeNameRequest } from './pol-change-name.rules';
 
 const TITLE_CODE_TYPE = 'COURTESY_TITLE';
@@ -38,7 +38,7 @@ const STEP_TITLES = ['m.polchgname.txtChange', 'm.polchgname.txtInfo', 'm.polchg
 @Component({
   selector: 'app-pol-change-name',
   templateUrl: 'pol-change-name.page.html',
-  styleUrl: '../request-frame/request-page.scss',
+  styleUrl: '../../core/request-frame/request-page.scss',
   standalone: false,
 })
 export class PolChangeNamePage extends RequestStepsPage implements OnInit {

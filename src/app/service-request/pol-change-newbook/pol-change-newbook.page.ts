@@ -9,11 +9,11 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, isYes } from '../../core/records';
-import { PaymentModalResult } from '../../payment/components/payment.records';
-import { QrPaymentComponent } from '../../payment/components/qr-payment/qr-payment.component';
-import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { PolicyChoice } from '../request-frame/request-policy-choice/request-policy-choice.component';
+import { PaymentModalResult } from '../../core/payment-modals/payment.records';
+import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
+import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { PolicyChoice } from '../../core/request-frame/request-policy-choice/request-policy-choice.component';
 import { BookFormat, ELECTRONIC_BOOK, PAPER_BOOK, newBookFee, newBookPaymentData, newBookRequest } from './pol-change-newbook.rules';
 
 /** The book's one supporting document. */
@@ -34,7 +34,7 @@ type PaymentMeans = typeof QR_PAYMENT;
 @Component({
   selector: 'app-pol-change-newbook',
   templateUrl: 'pol-change-newbook.page.html',
-  styleUrls: ['../request-frame/request-page.scss', 'pol-change-newbook.page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss', 'pol-change-newbook.page.scss'],
   standalone: false,
 })
 export class PolChangeNewbookPage implements OnInit, OnDestroy {

@@ -1,6 +1,6 @@
 import { PRINTED_BOOK_FORMAT, ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { LaParty } from '../../core/records';
-import { PaymentData } from '../../payment/components/payment.records';
+import { PaymentData } from '../../core/payment-modals/payment.records';
 
 export const PAPER_BOOK = PRINTED_BOOK_FORMAT;
 export const ELECTRONIC_BOOK = '2';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { provideTestTranslate } from '../../../../testing/translate';
-import { Attachment } from '../../../core/attachment/attachment.model';
-import { HelperService } from '../../../core/helper/helper.service';
+import { Attachment } from '../../attachment/attachment.model';
+import { HelperService } from '../../helper/helper.service';
 import { RequestFrameModule } from '../request-frame.module';
 
 const file = (fileName: string): Attachment => ({ file: new Blob(['x']), attachmentType: fileName.slice(0, 2), fileName, fileExt: 'jpg' });

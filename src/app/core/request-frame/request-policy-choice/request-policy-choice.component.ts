@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 
-import { Policy } from '../../../core/records';
+import { Policy } from '../../records';
 
 /** A policy as its card shows it: the code and the insured's names. */
 export interface PolicyChoice {

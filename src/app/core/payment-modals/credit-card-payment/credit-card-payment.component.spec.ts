@@ -4,7 +4,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { provideTestEnvironment } from '../../../../testing/test-environment';
 import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../../testing/translate';
-import { ApiResponse } from '../../../core/api/api.records';
+import { ApiResponse } from '../../api/api.records';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { CREDITCARD_MODAL_ID, CardLink, CardParamMap, PaymentData } from '../payment.records';
 import { CreditCardPaymentComponent, GATEWAY_LOAD_DELAY_MS } from './credit-card-payment.component';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiResponse } from '../../../core/api/api.records';
-import { ApiService } from '../../../core/api/api.service';
+import { ApiResponse } from '../../api/api.records';
+import { ApiService } from '../../api/api.service';
 import { PaymentData, QrRecord } from '../payment.records';
 
 export interface CreateQrRequest {

@@ -1,5 +1,5 @@
-import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { BankAccount, LaParty, Policy } from '../../core/records';
+import { ServiceRequestForm, ServiceRequestPolicy } from '../policy-change/policy-change.records';
+import { BankAccount, LaParty, Policy } from '../records';
 
 /** The results a request page can come to once its Submit was tapped. */
 export type SubmissionOutcome =

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { isPresent } from '../../../core/records';
+import { isPresent } from '../../records';
 import { PaymentData, PaymentModalResult, QrPaymentStatus, QrRecord } from '../payment.records';
 import { QrPaymentService } from './qr-payment.service';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../core/shared/shared.module';
+import { SharedModule } from '../shared/shared.module';
 import { BankAccountFormComponent } from './bank-account-form/bank-account-form.component';
 import { RequestDocumentsComponent } from './request-documents/request-documents.component';
 import { RequestFooterComponent } from './request-footer/request-footer.component';

@@ -3,13 +3,13 @@ import { IonRouterOutlet, NavController, PopoverController } from '@ionic/angula
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ApiResponse } from '../../core/api/api.records';
-import { AppService } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { LaParty, Policy, mainContract } from '../../core/records';
-import { TextModalPage } from '../../core/text-modal/text-modal.page';
-import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
+import { ApiResponse } from '../api/api.records';
+import { AppService } from '../customer/app.service';
+import { HelperService } from '../helper/helper.service';
+import { ServiceRequestPolicy } from '../policy-change/policy-change.records';
+import { LaParty, Policy, mainContract } from '../records';
+import { TextModalPage } from '../text-modal/text-modal.page';
+import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../text-modal/text-modal.records';
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from './request-frame.rules';
 
 /** The service-request menu, where the request pages return after a success or a "LIMIT" refusal. */

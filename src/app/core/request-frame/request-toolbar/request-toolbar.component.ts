@@ -1,6 +1,6 @@
 import { Component, inject, input, output, signal } from '@angular/core';
 
-import { ApiService } from '../../../core/api/api.service';
+import { ApiService } from '../../api/api.service';
 
 /**
  * The top of a service-request page: the page header, a back arrow, the page title and, on the

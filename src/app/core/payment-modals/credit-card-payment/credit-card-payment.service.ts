@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiResponse } from '../../../core/api/api.records';
-import { ApiService } from '../../../core/api/api.service';
+import { ApiResponse } from '../../api/api.records';
+import { ApiService } from '../../api/api.service';
 import { CardLink, CardParamMap, PaymentData } from '../payment.records';
 
 @Injectable({ providedIn: 'root' })

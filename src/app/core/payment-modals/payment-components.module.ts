@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../core/shared/shared.module';
+import { SharedModule } from '../shared/shared.module';
 import { CreditCardPaymentComponent } from './credit-card-payment/credit-card-payment.component';
 import { QrPaymentComponent } from './qr-payment/qr-payment.component';
 

@@ -1,7 +1,7 @@
 import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ENVIRONMENT } from '../../../core/environment/environment.token';
+import { ENVIRONMENT } from '../../environment/environment.token';
 import {
   CREDITCARD_MODAL_ID,
   CardLink,

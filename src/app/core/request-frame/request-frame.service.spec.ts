@@ -6,8 +6,8 @@ import { of } from 'rxjs';
 
 import { provideFakePopovers } from '../../../testing/fake-overlays';
 import { provideTestTranslate } from '../../../testing/translate';
-import { AppService } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
+import { AppService } from '../customer/app.service';
+import { HelperService } from '../helper/helper.service';
 import { RequestFrameService } from './request-frame.service';
 
 /** The OTP and the result pages, in the order the frame asks for them. */

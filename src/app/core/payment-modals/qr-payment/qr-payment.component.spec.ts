@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../../testing/translate';
-import { ApiResponse } from '../../../core/api/api.records';
-import { ApiService } from '../../../core/api/api.service';
+import { ApiResponse } from '../../api/api.records';
+import { ApiService } from '../../api/api.service';
 import { PaymentComponentsModule } from '../payment-components.module';
 import { PaymentData, QrRecord } from '../payment.records';
 import { QrPaymentComponent } from './qr-payment.component';

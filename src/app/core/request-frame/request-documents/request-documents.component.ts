@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, model } from '@angular/core';
 
-import { Attachment } from '../../../core/attachment/attachment.model';
-import { HelperService } from '../../../core/helper/helper.service';
+import { Attachment } from '../../attachment/attachment.model';
+import { HelperService } from '../../helper/helper.service';
 
 /**
  * The documents of one type on a request page: the card that adds some, the size note, and a

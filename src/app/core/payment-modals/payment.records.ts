@@ -1,4 +1,4 @@
-import { Code } from '../../core/records/code-compare';
+import { Code } from '../records/code-compare';
 
 /** What the backend is told about one payment; built by the calling page, sent unchanged. */
 export interface PaymentData {
