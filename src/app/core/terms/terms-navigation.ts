@@ -1,4 +1,11 @@
-import type { TermsNavigationState } from '../../enrolment/terms-conditions/terms-conditions.page';
+/** What a caller hands the terms page; further fields travel on to `to` unread. */
+export interface TermsNavigationState {
+  to: string;
+  type: string;
+  title: string;
+  checkbox: string;
+  [field: string]: unknown;
+}
 
 /**
  * What the loan menu and a policy's detail page hand the terms page: the loan consent, then the
