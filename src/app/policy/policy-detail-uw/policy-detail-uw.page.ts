@@ -6,8 +6,8 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
+import { telephoneLink } from '../../core/helper/contact-links';
 import { CustomerInformation, Policy, isPresent, mainContract } from '../../core/records';
-import { telephoneLink } from '../../home/hospital-list/hospital.rules';
 import { mailLink } from '../agent-contact.rules';
 import { EappDocument } from './eapp-document.records';
 
