@@ -18,6 +18,7 @@ import {
 import { AuthService } from '../auth/auth.service';
 import { SKIP_BEARER } from '../auth/bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
+import { isRecord } from '../records/record-values';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ApiRequest, ApiResponse, CALL_FAILURE, UPLOAD_FAILURE_MESSAGE } from './api.records';
@@ -53,7 +54,7 @@ export class ApiService {
       const reply = await firstValueFrom(
         this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(this.requestTimeoutMs)),
       );
-      return isReplyRecord(reply) ? (reply as ApiResponse<T>) : { ...CALL_FAILURE };
+      return replyOf<T>(reply) ?? { ...CALL_FAILURE };
     } catch {
       return { ...CALL_FAILURE };
     }
@@ -167,7 +168,7 @@ export class ApiService {
         take(1),
         map((response) => {
           const parsed = parseJson(response.body);
-          return isReplyRecord(parsed) ? (parsed as ApiResponse<T>) : failure;
+          return replyOf<T>(parsed) ?? failure;
         }),
         catchError(() => of(failure)),
         defaultIfEmpty(failure),
@@ -180,8 +181,8 @@ function uploadFailure<T>(): ApiResponse<T> {
 }
 
 /** A reply that pages can read `status` from; null, arrays and plain values are not. */
-function isReplyRecord(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+function replyOf<T>(reply: unknown): ApiResponse<T> | null {
+  return isRecord(reply) ? (reply as unknown as ApiResponse<T>) : null;
 }
 
 function parseJson(text: string | null): unknown {

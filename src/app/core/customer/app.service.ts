@@ -19,7 +19,7 @@ import { sortClaimsNewestFirst } from '../records/claim.rules';
 import { codeIn, isNo, isYes, sameCode } from '../records/code-compare';
 import { ContractProduct, LaParty, Policy } from '../records/policy.records';
 import { CustomerInformation, Profile } from '../records/profile.records';
-import { isPresent } from '../records/record-values';
+import { isPresent, isRecord } from '../records/record-values';
 import { StorageService } from '../storage/storage.service';
 
 /** The backend's maintenance notice, shown once per start or until this customer has seen it. */
@@ -114,7 +114,7 @@ export class AppService {
   async checkAppMaintain(): Promise<void> {
     const reply = await this.api.call<MaintenanceNotice>('/api-service/application-maintain/checkAppMaintain');
     const notice = reply.status ? reply.data : undefined;
-    if (!isObject(notice) || !isNoticeDue(notice)) {
+    if (!isRecord(notice) || !isNoticeDue(notice)) {
       return;
     }
     const message = this.noticeMessage(notice);
@@ -200,7 +200,7 @@ export class AppService {
   /** A failed request leaves the kept record for the insured fallback. */
   async getCustomerInformation(): Promise<EmptyOr<CustomerInformation>> {
     const reply = await this.customerCall<CustomerInformation>('/api-service/ebao/getCustomerInfo');
-    if (!reply.status || !isObject(reply.data)) {
+    if (!reply.status || !isRecord(reply.data)) {
       return {};
     }
     this.customerInformation = reply.data;
@@ -314,7 +314,7 @@ export class AppService {
    */
   getInsured(contract: ContractProduct | null | undefined): LaParty | undefined {
     const parties = contract?.laPartyList;
-    if (Array.isArray(parties) && isObject(parties[0])) {
+    if (Array.isArray(parties) && isRecord(parties[0])) {
       return parties[0];
     }
     const customer = this.customerInformation;
@@ -375,15 +375,11 @@ function decodeProfile(token: string): Profile | undefined {
     const claim = jwtDecode<{ profile?: unknown }>(token).profile;
     // Some token issuers put structured claims in as JSON text.
     const profile = typeof claim === 'string' ? JSON.parse(claim) : claim;
-    return isObject(profile) ? (profile as unknown as Profile) : undefined;
+    return isRecord(profile) ? (profile as unknown as Profile) : undefined;
   } catch {
     console.warn('The access token carries no readable profile');
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNoticeDue(notice: MaintenanceNotice): boolean {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../records/record-values';
+
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 /** The largest multiple of 62 a byte can hold: bytes at or above it would favour the first letters. */
 const UNBIASED_BYTE_LIMIT = 256 - (256 % KEY_ALPHABET.length);
@@ -70,8 +72,4 @@ export function gatewayResponseCode(data: unknown): string | number | undefined 
 
 export function isPaidResponseCode(code: string | number | undefined): boolean {
   return code === '2000' || code === 2000;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
