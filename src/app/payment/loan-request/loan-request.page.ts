@@ -13,7 +13,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, mainContract, readNumber } from '../../core/records';
+import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, insuredDisplayName, mainContract, readNumber } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
 import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
 import { RequestFrameService } from '../../core/request-frame/request-frame.service';
@@ -242,7 +242,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
 
   get insuredName(): string {
     const insured = this.getInsured();
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
+    return insuredDisplayName(insured);
   }
 
   /** The yearly rate in percent as the loan list shows it. */

@@ -10,7 +10,7 @@ import { ContractProduct, Policy, PolicyBilling, PremiumPolicy } from '../../cor
 import { isCardRefused } from '../../core/records/card-payment.rules';
 import { sameCode } from '../../core/records/code-compare';
 import { PayorPaymentState } from '../../core/records/guest.records';
-import { mainContract } from '../../core/records/policy.rules';
+import { insuredDisplayName, mainContract } from '../../core/records/policy.rules';
 import { CardPaymentSuccess } from '../../core/payment-modals/payment.records';
 import { PaymentService } from '../payment.service';
 import { PayorDataPayment, billedRecords, payorDataPayment } from './policy-billing-payment.rules';
@@ -118,7 +118,7 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
       return '';
     }
     const insured = this.appService.getInsured(this.contract);
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
+    return insuredDisplayName(insured);
   }
 
   getDataPayment(): void {

@@ -17,6 +17,7 @@ import {
   checkPremium,
   coverageYears,
   hsRiderAmount,
+  insuredDisplayName,
   isFilled,
   isLoanable,
   isPayable,
@@ -296,7 +297,7 @@ export class PolicyDetailPage implements OnInit {
       return;
     }
     this.insuredTitle = insured.insuredTitle ?? '';
-    this.insuredName = `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`;
+    this.insuredName = insuredDisplayName(insured);
     this.insuredAge = typeof insured.entryAge === 'number' ? insured.entryAge : undefined;
   }
 

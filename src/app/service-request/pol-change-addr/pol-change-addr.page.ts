@@ -8,7 +8,7 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { PayerAddress, Policy } from '../../core/records';
+import { PayerAddress, Policy, insuredDisplayName } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
 import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
@@ -263,7 +263,7 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
     return {
       policy,
       isItemCheck: false,
-      insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '',
+      insuredName: insuredDisplayName(insured),
       billingAddress,
       addressParts: billingAddressParts(billingAddress),
     };

@@ -6,7 +6,7 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
+import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, insuredDisplayName, isUsableBankAccount, mainContract } from '../../core/records';
 import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
 import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
 import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
@@ -81,7 +81,7 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
 
   insuredName(policy: Policy): string {
     const insured = this.frame.insuredOf(policy);
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}` : '';
+    return insuredDisplayName(insured);
   }
 
   /** The bank of an account on file as BANK_CODE lists it. */

@@ -7,7 +7,7 @@ import { AppService } from '../../core/customer/app.service';
 import { escapeHtml } from '../../core/html/escape-html';
 import { ServiceRequestForm, ServiceRequestPolicy, TaxConsentChoice } from '../../core/policy-change/policy-change.records';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { Policy } from '../../core/records';
+import { Policy, insuredDisplayName } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
 import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 import { consentChangeRequest, consentPolicies, consentRecord, offeredPolicies } from './pol-change-consent-tax.rules';
@@ -197,7 +197,7 @@ export class PolChangeConsentTaxPage implements OnInit, OnDestroy {
       return {
         policy,
         isItemCheck: false,
-        insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '',
+        insuredName: insuredDisplayName(insured),
       };
     });
     this.showNote = choice.type === '4';

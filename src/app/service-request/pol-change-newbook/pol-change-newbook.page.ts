@@ -8,7 +8,7 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { LaParty, Policy, isYes } from '../../core/records';
+import { LaParty, Policy, insuredDisplayName, isYes } from '../../core/records';
 import { PaymentModalResult } from '../../core/payment-modals/payment.records';
 import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
@@ -196,7 +196,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
     this.policyList = await this.appService.getPolicyList();
     this.policyChoices = this.policyList.map((policy) => {
       const insured = this.frame.insuredOf(policy);
-      return { policy, insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '' };
+      return { policy, insuredName: insuredDisplayName(insured) };
     });
     this.AMOUNT = 0;
     this.loaded = true;

@@ -10,7 +10,7 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, CustomerInformation, Policy, PremiumPolicy, bankOf, mainContract } from '../../core/records';
+import { BankAccount, CustomerInformation, Policy, PremiumPolicy, bankOf, insuredDisplayName, mainContract } from '../../core/records';
 import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
 import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
@@ -238,7 +238,7 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
     this.policyList = await this.appService.getPolicyList();
     this.policyListTmp = offeredPolicies(this.policyList).map((policy) => {
       const insured = this.frame.insuredOf(policy);
-      return { policy, insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '' };
+      return { policy, insuredName: insuredDisplayName(insured) };
     });
     this.loaded = true;
     await this.loadTexts();
