@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { debounceTime, firstValueFrom } from 'rxjs';
+import { debounceTime } from 'rxjs';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookService } from '../../core/codebook/codebook.service';
@@ -17,6 +17,7 @@ import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, 
 import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
 import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
 import { RequestFrameService } from '../../core/request-frame/request-frame.service';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 import { interestText } from '../loan-list/loan-list.rules';
 import {
   FULL_AMOUNT_MINIMUM,
@@ -161,7 +162,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
   rdoAgreement: 'accept' | 'noaccept' | undefined;
   readonly submitting = signal(false);
 
-  trans: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
   private searching = false;
   private closed = false;
 
@@ -455,7 +456,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
     // The codebook may still have been on its way when the page was created.
     this.readLimits();
     this.form.controls.inputamount.updateValueAndValidity({ emitEvent: false });
-    this.trans = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
     this.recompute();
     this.loaded = true;
   }
@@ -578,6 +579,6 @@ export class LoanRequestPage implements OnInit, OnDestroy {
 
   /** The text resolved when the page started, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.trans[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 }

@@ -11,9 +11,10 @@ import { PolicyChangeService } from '../../core/policy-change/policy-change.serv
 import { LaParty, Policy, insuredDisplayName, isYes } from '../../core/records';
 import { PaymentModalResult } from '../../core/payment-modals/payment.records';
 import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
-import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
+import { SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
 import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 import { PolicyChoice } from '../../core/request-frame/request-policy-choice/request-policy-choice.component';
+import { PageTexts } from '../../core/texts/page-texts';
 import { BookFormat, ELECTRONIC_BOOK, PAPER_BOOK, newBookFee, newBookPaymentData, newBookRequest } from './pol-change-newbook.rules';
 
 /** The book's one supporting document. */
@@ -65,7 +66,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
   mode: PaymentMeans | undefined;
 
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgnewbook', { key: 'm.polchgnewbook.error.limit', withCallCentre: true }));
 
   ngOnInit(): void {
     this.analytic.logEvent('15');
@@ -144,7 +145,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
     const fee = this.AMOUNT;
     const attachments = [...this.attachments];
     let insured: LaParty | undefined;
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     return this.frame.submit({
       busy: this.submitting,
       send: () => {
@@ -200,11 +201,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
     });
     this.AMOUNT = 0;
     this.loaded = true;
-    await this.loadTexts();
+    await this.texts.load();
   }
 
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgnewbook', { key: 'm.polchgnewbook.error.limit', withCallCentre: true });
-    return this.texts;
-  }
 }
