@@ -3,6 +3,29 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The subsystem folders stand on core/ and import only core/, never each other; core/ imports
+// none of them. What two subsystems share moves to core/. The paths are relative, so each depth
+// of folder gets the number of "../" that climbs from it to src/app/.
+const SUBSYSTEMS = ['enrolment', 'home', 'policy', 'payment', 'claim', 'identity', 'service-request'];
+const subsystemBoundaries = ['core', ...SUBSYSTEMS].flatMap((folder) => {
+  const others = SUBSYSTEMS.filter((subsystem) => subsystem !== folder);
+  const message =
+    folder === 'core'
+      ? 'core/ imports no subsystem folder: what it needs belongs in core/.'
+      : `${folder}/ imports only core/, never another subsystem: move what both use to core/.`;
+  return [1, 2, 3, 4, 5].map((depth) => {
+    const regex = `^(\\.\\./){${depth}}(${others.join('|')})(/|$)`;
+    return {
+      files: [`src/app/${folder}/${'*/'.repeat(depth - 1)}*.ts`],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+        // Lazy route modules and late-loaded libraries come in through import().
+        'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+      },
+    };
+  });
+});
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -31,6 +54,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...subsystemBoundaries,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

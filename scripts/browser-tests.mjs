@@ -3,7 +3,8 @@
 // at a time. Where the machine gives private loopback networks (user and network namespaces,
 // `unshare -rn`), the suite runs as three runs at once, each in a network of its own with its own
 // backend and app server: the phone pages, the desktop pages, and the fault replay. Elsewhere it
-// runs as one run. Either way the runs' results land in one report, reports/e2e.json.
+// runs as one run. Either way the runs' results land in one report, reports/e2e.json, and their
+// times in reports/e2e-times.json.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,7 @@ function run(shard, isolated) {
   const [file, args] = isolated
     ? ['unshare', ['-rn', 'sh', '-c', 'ip link set lo up && exec "$@"', 'sh', ...command]]
     : [command[0], command.slice(1)];
+  const started = performance.now();
   return new Promise((resolve) => {
     const child = spawn(file, args, {
       cwd: root,
@@ -50,7 +52,7 @@ function run(shard, isolated) {
     };
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);
-    child.on('close', (code) => resolve({ code: code ?? 1, reportFile }));
+    child.on('close', (code) => resolve({ name: shard.name, code: code ?? 1, reportFile, milliseconds: performance.now() - started }));
   });
 }
 
@@ -71,4 +73,6 @@ for (const { code, reportFile } of results) {
   merged.errors.push(...(errors ?? []));
 }
 writeFileSync(`${reports}/e2e.json`, JSON.stringify(merged));
+// `npm test` lists each run's time beside its own steps'.
+writeFileSync(`${reports}/e2e-times.json`, JSON.stringify(results.map(({ name, milliseconds }) => ({ name, milliseconds }))));
 process.exit(results.every(({ code }) => code === 0) ? 0 : 1);

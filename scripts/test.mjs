@@ -1,6 +1,6 @@
-// `npm test`: every check in turn, then one line "N passed, N failed" over all suites together.
-// Test counts come from each runner's JSON report; a step without tests (lint, type check,
-// build) counts as one check.
+// `npm test`: every check in turn, then the time each took, then one line "N passed, N failed"
+// over all suites together (the last line, read by CI). Test counts come from each runner's JSON
+// report; a step without tests (lint, type check, build) counts as one check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -52,19 +52,39 @@ const steps = [
   },
 ];
 
+const seconds = (milliseconds) => {
+  const total = Math.round(milliseconds / 1000);
+  return total < 60 ? `${total} s` : `${Math.floor(total / 60)} min ${String(total % 60).padStart(2, '0')} s`;
+};
+// The browser runs go at once, so their times overlap and add up to more than their step's.
+const browserRunTimes = () => {
+  try {
+    return JSON.parse(readFileSync(`${reports}/e2e-times.json`, 'utf8'));
+  } catch {
+    return [];
+  }
+};
+
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
+const times = [];
 for (const step of steps) {
   if (step.needs && failedSteps.includes(step.needs)) {
     console.log(`\n── ${step.name}: skipped, ${step.needs} failed`);
     failed += 1;
     failedSteps.push(step.name);
+    times.push({ name: step.name, text: 'skipped' });
     continue;
   }
   console.log(`\n── ${step.name}`);
+  const started = performance.now();
   // A fixed zone keeps date tests independent of the machine they run on.
   const result = spawnSync(step.command[0], step.command.slice(1), { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', TZ: 'Asia/Bangkok' } });
+  times.push({ name: step.name, text: seconds(performance.now() - started) });
+  if (step.name === 'browser tests') {
+    for (const run of browserRunTimes()) times.push({ name: `  ${run.name}`, text: seconds(run.milliseconds) });
+  }
   let counts;
   if (step.report && existsSync(step.report)) {
     try {
@@ -84,6 +104,9 @@ for (const step of steps) {
   if (result.status !== 0) failedSteps.push(step.name);
 }
 
+const width = Math.max(...times.map(({ name }) => name.length));
+console.log('\n── time per step');
+for (const { name, text } of times) console.log(`${name.padEnd(width)}  ${text}`);
 if (failedSteps.length > 0) {
   console.log(`\nFailed: ${failedSteps.join(', ')}`);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { describe, expect, it } from 'vitest';
 import { FREELOOK_POLICY_CODE, POLICY_PAYERS } from '../src/fixtures/guest.js';
+import { billOfPolicy } from '../src/routes/ebao.js';
 import { basicAuth, callOperation, startServer } from './support.js';
 
 const PAYER = POLICY_PAYERS[0]!;
@@ -84,8 +85,11 @@ describe('payment by another payer', () => {
     const { token } = await payerSignIn(app);
     const policies = await callOperation(app, '/api-service/ebao/getPolicyAndAgentInfo', {}, token);
     expect((policies.body['data'] as { policyCode: string }[]).map((policy) => policy.policyCode)).toEqual([PAYER.policyCode]);
-    const otherPolicy = app.backend.findCustomer(PIMCHANOK.customerId)!.bills.find((bill) => bill.ePolicyCode !== PAYER.ePolicyCode);
-    const foreignBill = await callOperation(app, '/api-service/payor-payment/getBillPayment', { eCustomerId: PIMCHANOK.eCustomerId, ePolicyCode: otherPolicy?.ePolicyCode ?? 'EP0000000000' }, token);
+    // Another policy of the same owner that has a bill of its own: the payer's token must not reach it.
+    const owner = app.backend.findCustomer(PIMCHANOK.customerId)!;
+    const otherPolicy = owner.policies.find((policy) => policy.ePolicyCode !== PAYER.ePolicyCode && billOfPolicy(owner, policy.ePolicyCode));
+    expect(otherPolicy).toBeDefined();
+    const foreignBill = await callOperation(app, '/api-service/payor-payment/getBillPayment', { eCustomerId: PIMCHANOK.eCustomerId, ePolicyCode: otherPolicy!.ePolicyCode }, token);
     expect(foreignBill.body).toMatchObject({ status: false });
 
     for (const path of ['/api-service/ebao/getCustomerInfo', '/api-service/ebao/getPolicySBAIInfo', '/api-service/ebao/getBillPayment', '/api-service/ebao/getClaimHistory', '/api-service/otp/request']) {

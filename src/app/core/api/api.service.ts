@@ -18,6 +18,7 @@ import {
 import { AuthService } from '../auth/auth.service';
 import { SKIP_BEARER } from '../auth/bearer-context';
 import { ENVIRONMENT } from '../environment/environment.token';
+import { isRecord } from '../records/record-values';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ApiRequest, ApiResponse, CALL_FAILURE, CallOptions, UPLOAD_FAILURE_MESSAGE } from './api.records';
@@ -57,7 +58,7 @@ export class ApiService {
       const reply = await firstValueFrom(
         this.http.post<unknown>(this.rootPath + path, request).pipe(timeout(options.timeoutMs ?? this.requestTimeoutMs)),
       );
-      return isReplyRecord(reply) ? (reply as ApiResponse<T>) : failure();
+      return replyOf<T>(reply) ?? failure();
     } catch {
       return failure();
     }
@@ -171,7 +172,7 @@ export class ApiService {
         take(1),
         map((response) => {
           const parsed = parseJson(response.body);
-          return isReplyRecord(parsed) ? (parsed as ApiResponse<T>) : failure;
+          return replyOf<T>(parsed) ?? failure;
         }),
         catchError(() => of(failure)),
         defaultIfEmpty(failure),
@@ -184,8 +185,8 @@ function uploadFailure<T>(): ApiResponse<T> {
 }
 
 /** A reply that pages can read `status` from; null, arrays and plain values are not. */
-function isReplyRecord(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+function replyOf<T>(reply: unknown): ApiResponse<T> | null {
+  return isRecord(reply) ? (reply as unknown as ApiResponse<T>) : null;
 }
 
 function parseJson(text: string | null): unknown {

@@ -1,3 +1,4 @@
+import { isRecord } from '../records/record-values';
 import { ApiResponse } from './api.records';
 
 /**
@@ -9,5 +10,5 @@ export function recordsOf<T extends object>(reply: ApiResponse<unknown>): T[] | 
   if (!reply.status || !Array.isArray(reply.data)) {
     return null;
   }
-  return reply.data.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return reply.data.filter((entry): entry is T => isRecord(entry));
 }

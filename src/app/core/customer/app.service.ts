@@ -1,8 +1,4 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
 import { ApiService } from '../api/api.service';
@@ -10,37 +6,21 @@ import { recordsOf } from '../api/list-reply';
 import { ServerImagesService } from '../api/server-images.service';
 import { TokenService } from '../auth/token.service';
 import { CodebookService } from '../codebook/codebook.service';
-import { AlertService } from '../overlays/alert.service';
 // Straight from their files, not the records index: this service loads with the first screen,
 // and the index would bring every rule module with it.
 import { PolicyLoan, PremiumPolicy } from '../records/billing.records';
 import { ClaimCase } from '../records/claim.records';
 import { sortClaimsNewestFirst } from '../records/claim.rules';
-import { codeIn, isNo, isYes, sameCode } from '../records/code-compare';
+import { codeIn, sameCode } from '../records/code-compare';
 import { ContractProduct, LaParty, Policy } from '../records/policy.records';
 import { CustomerInformation, Profile } from '../records/profile.records';
-import { isPresent } from '../records/record-values';
+import { isRecord } from '../records/record-values';
+import { MaintenanceNoticeService } from '../shell/maintenance-notice.service';
+import { PolicyListTabService } from '../shell/policy-list-tab.service';
 import { StorageService } from '../storage/storage.service';
-
-/** The backend's maintenance notice, shown once per start or until this customer has seen it. */
-export interface MaintenanceNotice {
-  /** Sent back as `applicationMaintainId` when the notice has been shown. */
-  id: string | number;
-  /** "N": show at every start; "Y": show until the customer has seen it. */
-  notifyOnceFlag?: string;
-  /** "Y" once this customer has seen the notice. */
-  isView?: string;
-  /** HTML. */
-  maintainMessageTh?: string;
-  /** HTML. */
-  maintainMessageEn?: string;
-}
 
 /** A record of a getter whose request failed or found nothing: every field absent. */
 export type EmptyOr<T> = T | Partial<T>;
-
-/** The tab that `getInsured` falls back to; opening it again from itself would rebuild it without end. */
-const POLICY_LIST_TAB = '/home/tabs/customer-main';
 
 /** Proposals with these statuses are not policies the customer holds. */
 const EXCLUDED_PROPOSAL_STATES = ['82', '84', '86'];
@@ -61,11 +41,8 @@ export class AppService {
   private readonly tokens = inject(TokenService);
   private readonly codebook = inject(CodebookService);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly maintenanceNotice = inject(MaintenanceNoticeService);
+  private readonly policyListTab = inject(PolicyListTabService);
 
   private profile: Profile | undefined;
   /** What the settings page changed since the last sign-in; a guarded restart keeps it. */
@@ -84,7 +61,7 @@ export class AppService {
    */
   async init(skip = false): Promise<void> {
     void this.initData(skip);
-    void this.checkAppMaintain();
+    void this.maintenanceNotice.checkAppMaintain();
   }
 
   /**
@@ -109,25 +86,6 @@ export class AppService {
     } catch (error) {
       console.warn('The customer data could not be prepared completely', error);
     }
-  }
-
-  async checkAppMaintain(): Promise<void> {
-    const reply = await this.api.call<MaintenanceNotice>('/api-service/application-maintain/checkAppMaintain');
-    const notice = reply.status ? reply.data : undefined;
-    if (!isObject(notice) || !isNoticeDue(notice)) {
-      return;
-    }
-    const message = this.noticeMessage(notice);
-    if (!message) {
-      return;
-    }
-    await Promise.all([
-      // While another alert is open this shows nothing, but the view is still recorded.
-      this.alerts.present(message, true),
-      this.api.call('/api-service/application-maintain/insertAppMaintainView', {
-        data: { applicationMaintainId: notice.id },
-      }),
-    ]);
   }
 
   /** The stored e-mail and LINE id stay: the next sign-in overwrites them from its own profile. */
@@ -200,7 +158,7 @@ export class AppService {
   /** A failed request leaves the kept record for the insured fallback. */
   async getCustomerInformation(): Promise<EmptyOr<CustomerInformation>> {
     const reply = await this.customerCall<CustomerInformation>('/api-service/ebao/getCustomerInfo');
-    if (!reply.status || !isObject(reply.data)) {
+    if (!reply.status || !isRecord(reply.data)) {
       return {};
     }
     this.customerInformation = reply.data;
@@ -314,7 +272,7 @@ export class AppService {
    */
   getInsured(contract: ContractProduct | null | undefined): LaParty | undefined {
     const parties = contract?.laPartyList;
-    if (Array.isArray(parties) && isObject(parties[0])) {
+    if (Array.isArray(parties) && isRecord(parties[0])) {
       return parties[0];
     }
     const customer = this.customerInformation;
@@ -326,9 +284,7 @@ export class AppService {
         insuredLname: customer.lastName,
       };
     }
-    if (!this.isOnOrBoundFor(POLICY_LIST_TAB)) {
-      void this.navController.navigateRoot(POLICY_LIST_TAB);
-    }
+    this.policyListTab.openUnlessShown();
     return undefined;
   }
 
@@ -345,25 +301,6 @@ export class AppService {
       this.changesSinceSignIn = { ...this.changesSinceSignIn, ...change };
     }
   }
-
-  private noticeMessage(notice: MaintenanceNotice): string {
-    const english = (this.translate.getCurrentLang() ?? '').toUpperCase() === 'EN';
-    const chosen = english ? notice.maintainMessageEn : notice.maintainMessageTh;
-    // A notice written in one language only is still better shown than dropped.
-    const html = isPresent(chosen) ? chosen : english ? notice.maintainMessageTh : notice.maintainMessageEn;
-    // Backend HTML: scripts, event handlers and unsafe links are taken out here, never bypassed.
-    return this.sanitizer.sanitize(SecurityContext.HTML, typeof html === 'string' ? html : '') ?? '';
-  }
-
-  /** The page shown now, or the one a running navigation is about to show (matrix and query ignored). */
-  private isOnOrBoundFor(path: string): boolean {
-    const pending = this.router.currentNavigation()?.finalUrl;
-    const shown = this.router.parseUrl(this.router.url);
-    return [shown, pending].some((tree) => {
-      const segments = tree?.root.children['primary']?.segments ?? [];
-      return '/' + segments.map((segment) => segment.path).join('/') === path;
-    });
-  }
 }
 
 /** The `profile` claim of a token, or undefined when there is none or it cannot be read. */
@@ -375,17 +312,9 @@ function decodeProfile(token: string): Profile | undefined {
     const claim = jwtDecode<{ profile?: unknown }>(token).profile;
     // Some token issuers put structured claims in as JSON text.
     const profile = typeof claim === 'string' ? JSON.parse(claim) : claim;
-    return isObject(profile) ? (profile as unknown as Profile) : undefined;
+    return isRecord(profile) ? (profile as unknown as Profile) : undefined;
   } catch {
     console.warn('The access token carries no readable profile');
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNoticeDue(notice: MaintenanceNotice): boolean {
-  return isNo(notice.notifyOnceFlag) || (isYes(notice.notifyOnceFlag) && isNo(notice.isView));
 }

@@ -2,6 +2,7 @@ import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, in
 import { NavController } from '@ionic/angular';
 
 import { ApiResponse } from '../api/api.records';
+import { isRecord } from '../records/record-values';
 import { OutcomeToastService } from '../overlays/outcome-toast.service';
 import { OTP_LENGTH, OtpModalResult } from './otp.records';
 
@@ -131,7 +132,7 @@ export abstract class OtpDialog<Ticket> implements OnInit, OnDestroy {
 
 /** A reply's `data` as a record, or null. */
 export function recordOf(data: unknown): Record<string, unknown> | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return isRecord(data) ? data : null;
 }
 
 /** An id or code from the backend: a non-empty text or a number. */

@@ -1,4 +1,5 @@
 import { Attachment } from '../attachment/attachment.model';
+import { isRecord } from '../records/record-values';
 import { ServiceRequestForm } from './policy-change.records';
 
 /** Raised for a field the backend could only receive as "[object Object]" or "NaN", or a file that is no content. */
@@ -44,7 +45,7 @@ function appendPolicies(form: FormData, policies: unknown): void {
     throw new ServiceRequestFieldError('policyList');
   }
   policies.forEach((policy: unknown, index) => {
-    if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) {
+    if (!isRecord(policy)) {
       throw new ServiceRequestFieldError(`policyList[${index}]`);
     }
     for (const [field, value] of Object.entries(policy)) {

@@ -6,6 +6,7 @@ import {
   coverageYears,
   hasTaxConsentContract,
   hsRiderAmount,
+  insuredDisplayName,
   isAssigned,
   isCustomerParty,
   isInForce,
@@ -344,5 +345,22 @@ describe('hsRiderAmount', () => {
     ['an empty list', withProducts(['RHS01', '1', 5]), '', undefined],
   ])('%s', (_case, subject, ids, amount) => {
     expect(hsRiderAmount(subject, ids)).toBe(amount);
+  });
+});
+
+describe('insuredDisplayName', () => {
+  it.each([
+    [{ insuredFname: 'สมชาย', insuredLname: 'ใจดี' }, 'สมชาย ใจดี'],
+    [{ insuredFname: ' สมชาย ', insuredLname: 'ใจดี  ' }, 'สมชาย ใจดี'],
+    [{ insuredFname: 'สมชาย', insuredLname: '' }, 'สมชาย'],
+    [{ insuredFname: '', insuredLname: 'ใจดี' }, 'ใจดี'],
+    [{ insuredFname: 'สมชาย', insuredLname: '   ' }, 'สมชาย'],
+    [{ insuredFname: 'สมชาย' }, 'สมชาย'],
+    [{ insuredFname: null, insuredLname: 'ใจดี' } as never, 'ใจดี'],
+    [{}, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('names %j "%s"', (insured, expected) => {
+    expect(insuredDisplayName(insured)).toBe(expected);
   });
 });

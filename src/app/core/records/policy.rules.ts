@@ -224,3 +224,14 @@ export function isCustomerParty(
   const partyId = party?.partyId;
   return isPresent(partyId) && isPresent(customerId) && String(partyId) === String(customerId);
 }
+
+/**
+ * The insured's name as the pages show it: first and last name with one blank between. A part
+ * that is missing or blank leaves no stray blank, and blanks around a part are dropped.
+ */
+export function insuredDisplayName(insured: Partial<Pick<LaParty, 'insuredFname' | 'insuredLname'>> | null | undefined): string {
+  return [insured?.insuredFname, insured?.insuredLname]
+    .map((part: unknown) => (typeof part === 'string' || typeof part === 'number' ? String(part).trim() : ''))
+    .filter((part) => part !== '')
+    .join(' ');
+}

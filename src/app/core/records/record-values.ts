@@ -3,6 +3,11 @@
  * the rules treat all of those alike instead of failing or comparing NaN.
  */
 
+/** A JSON object: not null, not a list, not a plain value. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value as a finite number, or undefined when it is absent, empty or not a number. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { LaParty } from '../records';
+import { LaParty, insuredDisplayName } from '../records';
 import { LookupItem, LookupSelection, LookupType } from './search-modal.records';
 
 /** What the shared pickers close with: the chosen row, or nothing after a tap beside the list. */
@@ -24,7 +24,7 @@ export class LookupDialogService {
   /** The insured persons of a claim, by name; the chosen `id` is "partyId,ePartyId". */
   openModalParty(parties: LaParty[] | null | undefined): Promise<LookupResult> {
     const data: LookupItem[] = (parties ?? []).map((party) => {
-      const name = `${party.insuredFname ?? ''} ${party.insuredLname ?? ''}`;
+      const name = insuredDisplayName(party);
       return { codeId: `${party.partyId ?? ''},${party.ePartyId ?? ''}`, codeName: name, etc1: name };
     });
     return this.open({ type: 'party', data });

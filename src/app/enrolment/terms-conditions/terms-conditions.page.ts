@@ -5,15 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { Consent, consentForLanguage } from '../../core/api/consent.records';
-
-/** What a caller hands the terms page; further fields travel on to `to` unread. */
-export interface TermsNavigationState {
-  to: string;
-  type: string;
-  title: string;
-  checkbox: string;
-  [field: string]: unknown;
-}
+import { TermsNavigationState } from '../../core/terms/terms-navigation';
 
 /** Fields the router itself keeps in the history state; they are not the caller's. */
 const ROUTER_STATE_FIELDS = new Set(['navigationId', 'ɵrouterPageId']);

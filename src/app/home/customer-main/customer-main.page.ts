@@ -13,7 +13,7 @@ import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CertificateLinkService } from '../../core/helper/certificate-link.service';
 import { NewsItem } from '../../core/records/news.records';
 import { ContractProduct, LaParty, Policy } from '../../core/records/policy.records';
-import { isNotInForceOrNotPrinted, mainContract } from '../../core/records/policy.rules';
+import { insuredDisplayName, isNotInForceOrNotPrinted, mainContract } from '../../core/records/policy.rules';
 import { CustomerInformation } from '../../core/records/profile.records';
 import { CustomerMainService } from './customer-main.service';
 import { PolicyChip, policyChip } from './policy-chip.rules';
@@ -138,7 +138,7 @@ export class CustomerMainPage implements OnInit {
     this.cards = this.policyList.map((policy) => ({
       policy,
       chip: policyChip(policy),
-      insuredName: insuredNameOf(this.getInsured(policy)),
+      insuredName: insuredDisplayName(this.getInsured(policy)),
     }));
     this.router.events
       .pipe(
@@ -159,6 +159,3 @@ export class CustomerMainPage implements OnInit {
   }
 }
 
-function insuredNameOf(insured: LaParty | undefined): string {
-  return [insured?.insuredFname, insured?.insuredLname].filter((part) => !!part).join(' ');
-}

@@ -7,9 +7,10 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { GeolocationService } from '../../core/device/geolocation.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
+import { telephoneLink } from '../../core/helper/contact-links';
 import { SEARCH_DELAY_MS } from '../../core/search-modal/search-modal.page';
 import { HospitalItem } from './hospital.records';
-import { MAPS_SEARCH_URL, filterHospitals, hasDistance, mapsSearchLink, phoneDisplay, telephoneLink } from './hospital.rules';
+import { MAPS_SEARCH_URL, filterHospitals, hasDistance, mapsSearchLink, phoneDisplay } from './hospital.rules';
 import { HospitalService } from './hospital.service';
 
 /** Each card is estimated at this height by the virtual-scroll list. */

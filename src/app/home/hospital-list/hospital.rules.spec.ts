@@ -1,4 +1,5 @@
-import { filterHospitals, hasDistance, mapsSearchLink, phoneDisplay, telephoneLink } from './hospital.rules';
+import { telephoneLink } from '../../core/helper/contact-links';
+import { filterHospitals, hasDistance, mapsSearchLink, phoneDisplay } from './hospital.rules';
 
 const BASE = 'https://maps.example/search/';
 

@@ -3,8 +3,6 @@ import { MaskitoOptions, maskitoTransform } from '@maskito/core';
 
 import { HospitalItem } from './hospital.records';
 
-export { telephoneLink } from '../../core/helper/contact-links';
-
 /** The public maps search; the links carry no key. */
 export const MAPS_SEARCH_URL = new InjectionToken<string>('MAPS_SEARCH_URL', {
   providedIn: 'root',

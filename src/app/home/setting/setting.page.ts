@@ -1,19 +1,16 @@
-import { HttpResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, finalize, firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
-import { AttachmentTypes } from '../../core/attachment/attachment.model';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
 import { CustomerSessionService } from '../../core/customer/customer-session.service';
 import { NativeShellService } from '../../core/device/native-shell.service';
 import { HelperService } from '../../core/helper/helper.service';
-import { WebHelperService } from '../../core/attachment-picker/web-helper.service';
 import { OutcomeToastService } from '../../core/overlays/outcome-toast.service';
 import { DevicePlatformService } from '../../core/platform/device-platform.service';
 import { CustomerInformation } from '../../core/records/profile.records';
@@ -21,12 +18,9 @@ import { SettingService } from '../../core/setting/setting.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { INPUT_MODAL_CSS_CLASS, InputModalField, InputModalPage } from '../input-modal/input-modal.page';
-import { CameraPreviewComponent, CameraPreviewResult } from './camera-preview/camera-preview.component';
+import { ProfilePhoto, ProfilePhotoService } from './profile-photo.service';
 
 export type AppLanguage = 'th' | 'en';
-
-/** The camera gives JPEG data; the backend takes the photo under this name. */
-const CAMERA_PHOTO_NAME = 'profile_photo.jpg';
 
 /**
  * The customer's profile and the app's own settings, and the two ways out: change of user, which
@@ -47,13 +41,12 @@ export class SettingPage implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
-  private readonly webHelper = inject(WebHelperService);
+  private readonly photos = inject(ProfilePhotoService);
   private readonly platform = inject(DevicePlatformService);
   private readonly session = inject(CustomerSessionService);
   private readonly nativeShell = inject(NativeShellService);
   private readonly toast = inject(OutcomeToastService);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
   private readonly alertController = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
@@ -108,17 +101,18 @@ export class SettingPage implements OnDestroy {
       return;
     }
     if (!this.isNative) {
-      this.webHelper.selectPhoto(['images'], AttachmentTypes.profilePhotoInBrowser, (attachments) => {
-        const photo = attachments[0];
-        if (photo) {
-          this.uploadPhoto(photo.file, photo.fileName);
-        }
-      });
+      this.photos.pickInBrowser((photo) => this.uploadPhoto(photo));
       return;
     }
-    const taken = await this.takeCameraPhoto();
-    if (taken?.base64String) {
-      this.uploadPhoto(this.helper.base64toBlob(taken.base64String, 'image/jpg'), CAMERA_PHOTO_NAME);
+    this.isDialogOpen = true;
+    let taken: ProfilePhoto | undefined;
+    try {
+      taken = await this.photos.takeWithCamera();
+    } finally {
+      this.isDialogOpen = false;
+    }
+    if (taken) {
+      this.uploadPhoto(taken);
     }
   }
 
@@ -247,50 +241,16 @@ export class SettingPage implements OnDestroy {
     this.appService.updateEmailWaitingVerify('');
   }
 
-  private async takeCameraPhoto(): Promise<CameraPreviewResult | undefined> {
-    this.isDialogOpen = true;
-    try {
-      const modal = await this.modalController.create({
-        component: CameraPreviewComponent,
-        cssClass: 'camera-modal',
-        componentProps: { selfie: true },
-      });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<CameraPreviewResult>();
-      return data;
-    } finally {
-      this.isDialogOpen = false;
-    }
-  }
-
-  private uploadPhoto(file: Blob, fileName: string): void {
-    this.showPreview(file);
-    const userId = this.appService.getProfile()?.userId;
-    if (!userId) {
-      // The profile was dropped (change of user) or never decoded: there is nobody to upload for.
-      void this.showError();
-      return;
-    }
+  private uploadPhoto(photo: ProfilePhoto): void {
+    this.showPreview(photo.file);
     this.isUploading = true;
-    this.settingService
-      .uploadProfileImage(file, fileName, userId)
+    this.photos
+      .upload(photo)
       .pipe(
-        filter((event): event is HttpResponse<string> => event instanceof HttpResponse),
         finalize(() => (this.isUploading = false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (response) => {
-          const pictureId = typeof response.body === 'string' ? response.body.trim() : '';
-          if (response.status === 200 && pictureId) {
-            this.appService.updateProfilePhoto(pictureId);
-            void this.showSuccess();
-          } else {
-            void this.showError();
-          }
-        },
-        error: () => void this.showError(),
-      });
+      .subscribe((uploaded) => void (uploaded ? this.showSuccess() : this.showError()));
   }
 
   /** Only addresses this page made itself are trusted as picture sources. */

@@ -7,7 +7,7 @@ import { ServerImagesService } from '../../core/api/server-images.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { CustomerInformation, LaParty, Policy, PolicyLoan } from '../../core/records';
-import { isLoanable, mainContract } from '../../core/records/policy.rules';
+import { insuredDisplayName, isLoanable, mainContract } from '../../core/records/policy.rules';
 import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
 import { LoanListService } from './loan-list.service';
 import { interestPercent, interestText, loanableRecords, policyOfLoan, shownLoans } from './loan-list.rules';
@@ -168,7 +168,7 @@ export class LoanListPage implements OnInit, OnDestroy {
     this.policyLoanListTmp = shownLoans(this.policyLoanList, this.fromClick, this.policyCode);
     for (const loan of this.policyLoanListTmp) {
       const insured = this.getInsured(loan.policyCode);
-      this.insuredNames.set(loan.policyCode, insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '');
+      this.insuredNames.set(loan.policyCode, insuredDisplayName(insured));
     }
     this.loaded.set(true);
   }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { loanTermsState } from '../loan-list/loan-terms-state';
+import { loanTermsState } from '../../core/terms/terms-navigation';
 
 const DASHBOARD_TAB = '/home/tabs/dashboard';
 

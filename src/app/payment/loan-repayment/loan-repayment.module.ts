@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { NumberFormatPipe } from '../../core/pipes/number-format.pipe';
 import { SharedModule } from '../../core/shared/shared.module';
-import { PaymentComponentsModule } from '../components/payment-components.module';
+import { PaymentComponentsModule } from '../../core/payment-modals/payment-components.module';
 import { LoanRepaymentPage } from './loan-repayment.page';
 import { QrRepaymentComponent } from './qr-repayment/qr-repayment.component';
 

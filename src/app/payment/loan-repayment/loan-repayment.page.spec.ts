@@ -7,7 +7,7 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { ProgressPageInputs } from '../../core/progress/progress.records';
 import { Policy, PolicyLoan } from '../../core/records';
-import { PaymentModalResult } from '../components/payment.records';
+import { PaymentModalResult } from '../../core/payment-modals/payment.records';
 import { LoanRepaymentPage } from './loan-repayment.page';
 import { LoanRepaymentPageModule } from './loan-repayment.module';
 import { QrRepaymentComponent } from './qr-repayment/qr-repayment.component';

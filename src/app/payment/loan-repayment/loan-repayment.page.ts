@@ -11,9 +11,8 @@ import { HelperService } from '../../core/helper/helper.service';
 import { NumberFormatPipe } from '../../core/pipes/number-format.pipe';
 import { CustomerInformation, LaParty, Policy, PolicyLoan } from '../../core/records';
 import { sameCode } from '../../core/records/code-compare';
-import { mainContract } from '../../core/records/policy.rules';
-import { isPresent } from '../../core/records/record-values';
-import { PaymentData, PaymentModalResult } from '../components/payment.records';
+import { insuredDisplayName, mainContract } from '../../core/records/policy.rules';
+import { PaymentData, PaymentModalResult } from '../../core/payment-modals/payment.records';
 import { AmountRules, BALANCES, BalanceCode, balanceOf, cleanAmountText, readAmount, repayableLoans } from './loan-repayment.rules';
 import { QrRepaymentComponent } from './qr-repayment/qr-repayment.component';
 
@@ -220,7 +219,7 @@ export class LoanRepaymentPage implements OnInit, OnDestroy {
       billingDue: '',
       billingAmount: amount,
       renewalType: code,
-      insuredName: `${insured?.insuredFname ?? ''} ${insured?.insuredLname ?? ''}`.trim(),
+      insuredName: insuredDisplayName(insured),
       type: 'R',
       language: (this.translate.getCurrentLang() || 'th').toUpperCase(),
       productName: this.getProductName(policyCode),
@@ -275,6 +274,6 @@ export class LoanRepaymentPage implements OnInit, OnDestroy {
   private insuredNameOf(policyCode: string): string {
     // Without the policy there is no contract to read; the customer stands in as for any insured.
     const insured = this.getInsured(policyCode);
-    return insured ? [insured.insuredFname, insured.insuredLname].filter((part) => isPresent(part)).join(' ') : '';
+    return insuredDisplayName(insured);
   }
 }

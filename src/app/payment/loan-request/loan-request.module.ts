@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared/shared.module';
-import { RequestFrameModule } from '../../service-request/request-frame/request-frame.module';
+import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { LoanRequestPage } from './loan-request.page';
 
 @NgModule({

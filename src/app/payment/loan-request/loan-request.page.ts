@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { debounceTime, firstValueFrom } from 'rxjs';
+import { debounceTime } from 'rxjs';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookService } from '../../core/codebook/codebook.service';
@@ -13,10 +13,11 @@ import { HelperService } from '../../core/helper/helper.service';
 import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, mainContract, readNumber } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../service-request/request-frame/request-frame.rules';
-import { BankAccountFormTexts, bankAccountForm } from '../../service-request/request-frame/bank-account-form/bank-account-form.component';
-import { RequestFrameService } from '../../service-request/request-frame/request-frame.service';
+import { BankAccount, CustomerInformation, LaParty, Policy, PolicyLoan, bankOf, insuredDisplayName, mainContract, readNumber } from '../../core/records';
+import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
+import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 import { interestText } from '../loan-list/loan-list.rules';
 import {
   FULL_AMOUNT_MINIMUM,
@@ -83,7 +84,7 @@ interface LoanLimits {
 @Component({
   selector: 'app-loan-request',
   templateUrl: 'loan-request.page.html',
-  styleUrls: ['../../service-request/request-frame/request-page.scss', 'loan-request.page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss', 'loan-request.page.scss'],
   standalone: false,
 })
 export class LoanRequestPage implements OnInit, OnDestroy {
@@ -161,7 +162,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
   rdoAgreement: 'accept' | 'noaccept' | undefined;
   readonly submitting = signal(false);
 
-  trans: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
   private searching = false;
   private closed = false;
 
@@ -242,7 +243,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
 
   get insuredName(): string {
     const insured = this.getInsured();
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
+    return insuredDisplayName(insured);
   }
 
   /** The yearly rate in percent as the loan list shows it. */
@@ -455,7 +456,7 @@ export class LoanRequestPage implements OnInit, OnDestroy {
     // The codebook may still have been on its way when the page was created.
     this.readLimits();
     this.form.controls.inputamount.updateValueAndValidity({ emitEvent: false });
-    this.trans = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
     this.recompute();
     this.loaded = true;
   }
@@ -578,6 +579,6 @@ export class LoanRequestPage implements OnInit, OnDestroy {
 
   /** The text resolved when the page started, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.trans[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 }

@@ -2,7 +2,7 @@ import { maskBankNumber } from '../../core/pipes/bank-no-mask.pipe';
 import { formatAmount } from '../../core/pipes/number-format.pipe';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { BankAccount, LaParty, bankOf, isUsableBankAccount, readNumber } from '../../core/records';
-import { TypedBankAccount, bankPayoutFields, textOf } from '../../service-request/request-frame/request-frame.rules';
+import { TypedBankAccount, bankPayoutFields, textOf } from '../../core/request-frame/request-frame.rules';
 
 /** The whole available amount, or an amount the customer types. */
 export type LoanChoice = 'fully' | 'specifyamount';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared/shared.module';
-import { PaymentComponentsModule } from '../components/payment-components.module';
+import { PaymentComponentsModule } from '../../core/payment-modals/payment-components.module';
 import { PaymentPage } from './payment.page';
 
 @NgModule({

@@ -12,10 +12,10 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { Policy, PolicyBilling, PremiumPolicy } from '../../core/records';
 import { sameCode } from '../../core/records/code-compare';
-import { mainContract } from '../../core/records/policy.rules';
-import { CreditCardPaymentComponent } from '../components/credit-card-payment/credit-card-payment.component';
-import { CREDITCARD_MODAL_ID, PaymentData, PaymentModalResult } from '../components/payment.records';
-import { QrPaymentComponent } from '../components/qr-payment/qr-payment.component';
+import { insuredDisplayName, mainContract } from '../../core/records/policy.rules';
+import { CreditCardPaymentComponent } from '../../core/payment-modals/credit-card-payment/credit-card-payment.component';
+import { CREDITCARD_MODAL_ID, PaymentData, PaymentModalResult } from '../../core/payment-modals/payment.records';
+import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
 import { PaymentService } from '../payment.service';
 import { BillPaymentResult, isBillPaid, shownRecords } from './payment.rules';
 import { isCardRefused } from '../../core/records/card-payment.rules';
@@ -260,7 +260,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   private insuredNameOf(policyCode: string): string {
     const insured = this.appService.getInsured(mainContract(this.policyOf(policyCode)));
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
+    return insuredDisplayName(insured);
   }
 
   private async texts(...keys: string[]): Promise<string[]> {

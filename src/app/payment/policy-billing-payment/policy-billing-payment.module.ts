@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { ProgressPagesModule } from '../../core/progress/progress-pages.module';
 import { SharedModule } from '../../core/shared/shared.module';
-import { PaymentComponentsModule } from '../components/payment-components.module';
+import { PaymentComponentsModule } from '../../core/payment-modals/payment-components.module';
 import { PolicyBillingPaymentPage } from './policy-billing-payment.page';
 
 @NgModule({

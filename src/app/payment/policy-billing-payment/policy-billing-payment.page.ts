@@ -10,8 +10,8 @@ import { ContractProduct, Policy, PolicyBilling, PremiumPolicy } from '../../cor
 import { isCardRefused } from '../../core/records/card-payment.rules';
 import { sameCode } from '../../core/records/code-compare';
 import { PayorPaymentState } from '../../core/records/guest.records';
-import { mainContract } from '../../core/records/policy.rules';
-import { CardPaymentSuccess } from '../components/payment.records';
+import { insuredDisplayName, mainContract } from '../../core/records/policy.rules';
+import { CardPaymentSuccess } from '../../core/payment-modals/payment.records';
 import { CardConfirmation, PaymentService } from '../payment.service';
 import { PayorDataPayment, billedRecords, payorDataPayment } from './policy-billing-payment.rules';
 
@@ -121,7 +121,7 @@ export class PolicyBillingPaymentPage implements OnInit, OnDestroy {
       return '';
     }
     const insured = this.appService.getInsured(this.contract);
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '';
+    return insuredDisplayName(insured);
   }
 
   getDataPayment(): void {

@@ -1,5 +1,5 @@
 import { PolicyBilling, PremiumPolicy } from '../../core/records/billing.records';
-import { PaymentData } from '../components/payment.records';
+import { PaymentData } from '../../core/payment-modals/payment.records';
 
 /** The inputs of the two embedded payment components for the bill shown. */
 export interface PayorDataPayment {

@@ -15,7 +15,7 @@ import { BUDDHIST_DATE_FORMATS } from '../../core/date/buddhist-date-adapter';
 import { HelperService } from '../../core/helper/helper.service';
 import { MaskList } from '../../core/masks/ion-mask.directive';
 import { CustomerInformation, LaParty, Policy, PremiumPolicy } from '../../core/records';
-import { mainContract, showsPremiumStatus } from '../../core/records/policy.rules';
+import { insuredDisplayName, mainContract, showsPremiumStatus } from '../../core/records/policy.rules';
 import { isPresent } from '../../core/records/record-values';
 import { TextModalPage } from '../../core/text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
@@ -324,7 +324,7 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
 
   private insuredNameOf(policy: Policy): string {
     const insured = this.getInsured(policy);
-    return insured ? [insured.insuredFname, insured.insuredLname].filter((part) => isPresent(part)).join(' ') : '';
+    return insuredDisplayName(insured);
   }
 
   private scrollToTop(): void {

@@ -6,8 +6,8 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
-import { CustomerInformation, Policy, isPresent, mainContract } from '../../core/records';
-import { telephoneLink } from '../../home/hospital-list/hospital.rules';
+import { telephoneLink } from '../../core/helper/contact-links';
+import { CustomerInformation, Policy, insuredDisplayName, isPresent, mainContract } from '../../core/records';
 import { mailLink } from '../agent-contact.rules';
 import { EappDocument } from './eapp-document.records';
 
@@ -96,7 +96,7 @@ export class PolicyDetailUwPage implements OnInit {
       // Neither an insured nor the customer is known: the app is on its way to the policy list.
       return;
     }
-    this.insuredName = `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`;
+    this.insuredName = insuredDisplayName(insured);
     void this.getDocumentList();
   }
 

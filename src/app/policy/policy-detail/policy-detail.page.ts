@@ -17,6 +17,7 @@ import {
   checkPremium,
   coverageYears,
   hsRiderAmount,
+  insuredDisplayName,
   isFilled,
   isLoanable,
   isPayable,
@@ -31,7 +32,7 @@ import {
   showsBalance,
 } from '../../core/records';
 import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';
-import { loanTermsState } from '../../payment/loan-list/loan-terms-state';
+import { loanTermsState } from '../../core/terms/terms-navigation';
 import { PAYMODE_MODAL_CSS_CLASS, PaymodeModalPage } from '../paymode-modal/paymode-modal.page';
 import { POLICY_CARD_MODAL_CSS_CLASS, PolicyCardInputs, PolicyCardModalPage } from '../policy-card-modal/policy-card-modal.page';
 import { PolicySummaryLabels } from '../policy-summary/policy-summary-rows.component';
@@ -296,7 +297,7 @@ export class PolicyDetailPage implements OnInit {
       return;
     }
     this.insuredTitle = insured.insuredTitle ?? '';
-    this.insuredName = `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`;
+    this.insuredName = insuredDisplayName(insured);
     this.insuredAge = typeof insured.entryAge === 'number' ? insured.entryAge : undefined;
   }
 

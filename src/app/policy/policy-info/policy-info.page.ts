@@ -13,7 +13,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ContractProduct, CustomerInformation, Policy } from '../../core/records';
 import { sameCode } from '../../core/records/code-compare';
-import { checkPremium, coverageYears, listedContracts, mainContract } from '../../core/records/policy.rules';
+import { checkPremium, coverageYears, insuredDisplayName, listedContracts, mainContract } from '../../core/records/policy.rules';
 import { isFilled } from '../../core/records/record-values';
 import { PolicySummaryLabels } from '../policy-summary/policy-summary-rows.component';
 import { cancelRequestForm } from './policy-info.rules';
@@ -116,7 +116,7 @@ export class PolicyInfoPage implements OnInit, OnDestroy {
     this.customerInformation = information;
     this.mainContract = mainContract(this.policy) ?? {};
     const insured = this.appService.getInsured(mainContract(this.policy));
-    this.insuredName = insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}` : '';
+    this.insuredName = insuredDisplayName(insured);
     this.insuredAge = typeof insured?.entryAge === 'number' ? insured.entryAge : 0;
   }
 

@@ -9,10 +9,10 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { Policy } from '../../core/records';
-import { SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService } from '../request-frame/request-frame.service';
-import { PolicyChoice } from '../request-frame/request-policy-choice/request-policy-choice.component';
+import { Policy, insuredDisplayName } from '../../core/records';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
+import { PolicyChoice } from '../../core/request-frame/request-policy-choice/request-policy-choice.component';
 import { offeredRequestTypes, submitDocumentRequest } from './attach-doc.rules';
 
 /** The service tab, which opened this page and where it returns. */
@@ -29,7 +29,7 @@ const DOCUMENT_TYPE = '01';
 @Component({
   selector: 'app-attach-doc',
   templateUrl: 'attach-doc.page.html',
-  styleUrls: ['../request-frame/request-page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss'],
   standalone: false,
 })
 export class AttachDocPage implements OnInit, OnDestroy {
@@ -136,7 +136,7 @@ export class AttachDocPage implements OnInit, OnDestroy {
     this.policyList = await this.appService.getPolicyList();
     this.policyChoices = this.policyList.map((policy) => {
       const insured = this.frame.insuredOf(policy);
-      return { policy, insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '' };
+      return { policy, insuredName: insuredDisplayName(insured) };
     });
     this.loaded = true;
   }

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared/shared.module';
-import { RequestFrameModule } from '../request-frame/request-frame.module';
+import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { PolChangeAddrPage } from './pol-change-addr.page';
 
 @NgModule({

@@ -7,7 +7,7 @@ import { FormOtpPage } from '../../core/otp/form-otp/form-otp.page';
 import { ProgressErrorPage } from '../../core/progress/progress-error.page';
 import { ProgressSuccessPage } from '../../core/progress/progress-success.page';
 import { CustomerInformation, Policy } from '../../core/records';
-import { RequestFrameService } from '../request-frame/request-frame.service';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { PolChangeAddrPage } from './pol-change-addr.page';
 
 const CUSTOMER = { customerId: '1000230571', eCustomerId: 'EC9F3A71' };

@@ -8,10 +8,11 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { PayerAddress, Policy } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { PayerAddress, Policy, insuredDisplayName } from '../../core/records';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
+import { PageTexts } from '../../core/texts/page-texts';
 import {
   AddressKind,
   AddressLabels,
@@ -107,7 +108,7 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
   /** The confirmation's labels, in the language of the opening. */
   labels: AddressLabels = { company: '', moo: '', village: '', road: '', soi: '', subDistrict: '' };
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgaddr', { key: 'm.polchgaddr.limit', withCallCentre: false }));
   private searching = false;
 
   ngOnInit(): void {
@@ -202,7 +203,7 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
   }
 
   async onSubmit(): Promise<SubmissionOutcome> {
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     return this.frame.submit({
       busy: this.submitting,
       send: () => {
@@ -249,12 +250,7 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
       soi: labels[LABEL_KEYS.soi] ?? '',
       subDistrict: labels[LABEL_KEYS.subDistrict] ?? '',
     };
-    await this.loadTexts();
-  }
-
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgaddr', { key: 'm.polchgaddr.limit', withCallCentre: false });
-    return this.texts;
+    await this.texts.load();
   }
 
   private offered(policy: Policy): OfferedPolicy {
@@ -263,7 +259,7 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
     return {
       policy,
       isItemCheck: false,
-      insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '',
+      insuredName: insuredDisplayName(insured),
       billingAddress,
       addressParts: billingAddressParts(billingAddress),
     };

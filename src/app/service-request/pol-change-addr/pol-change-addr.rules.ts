@@ -1,6 +1,6 @@
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { LaParty, PayerAddress, Policy, isPresent, sameCode } from '../../core/records';
-import { textOf } from '../request-frame/request-frame.rules';
+import { textOf } from '../../core/request-frame/request-frame.rules';
 
 /** "1" home, "2" workplace: the `contactType` of the new address. */
 export type AddressKind = '1' | '2';

@@ -6,11 +6,12 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, isUsableBankAccount, mainContract } from '../../core/records';
-import { BankAccountFormTexts, bankAccountForm } from '../request-frame/bank-account-form/bank-account-form.component';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { BankAccount, Policy, allowsBenefitAccountChange, bankOf, insuredDisplayName, isUsableBankAccount, mainContract } from '../../core/records';
+import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
+import { PageTexts } from '../../core/texts/page-texts';
 import { changeBenefitRequest } from './pol-change-benifit.rules';
 
 /** The bank-book page that proves a new account. */
@@ -32,7 +33,7 @@ const STEP_TITLES = ['m.polchgbenef.txtChgBank', 'm.polchgbenef.txtChsBank', 'm.
 @Component({
   selector: 'app-pol-change-benifit',
   templateUrl: 'pol-change-benifit.page.html',
-  styleUrl: '../request-frame/request-page.scss',
+  styleUrl: '../../core/request-frame/request-page.scss',
   standalone: false,
 })
 export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
@@ -71,7 +72,7 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
   attachments: Attachment[] = [];
 
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgbenef', { key: 'm.polchgbenef.limit', withCallCentre: false }));
   private searching = false;
 
   ngOnInit(): void {
@@ -81,7 +82,7 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
 
   insuredName(policy: Policy): string {
     const insured = this.frame.insuredOf(policy);
-    return insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}` : '';
+    return insuredDisplayName(insured);
   }
 
   /** The bank of an account on file as BANK_CODE lists it. */
@@ -146,7 +147,7 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
   }
 
   async onSendBenifitRequest(): Promise<SubmissionOutcome> {
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     return this.frame.submit({
       busy: this.submitting,
       send: () => {
@@ -187,12 +188,7 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
     this.policyList = await this.appService.getPolicyList();
     this.policyListTmp = this.policyList.filter(allowsBenefitAccountChange);
     this.loaded = true;
-    await this.loadTexts();
-  }
-
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgbenef', { key: 'm.polchgbenef.limit', withCallCentre: false });
-    return this.texts;
+    await this.texts.load();
   }
 
   /** An account on file passes at once; a new one needs the whole form, then a bank-book page. */

@@ -1,5 +1,5 @@
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { PayoutAccount, bankPayoutFields, textOf } from '../request-frame/request-frame.rules';
+import { PayoutAccount, bankPayoutFields, textOf } from '../../core/request-frame/request-frame.rules';
 
 /** The change of benefit account for one policy, paid into `account`. */
 export function changeBenefitRequest(

@@ -7,7 +7,7 @@ import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
 import { Consent, consentsForLanguage } from '../../core/api/consent.records';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { RequestFrameService } from '../request-frame/request-frame.service';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 
 export const CONSENT_TAX_EDIT_ROUTE = '/pol-change/pol-change-consent-tax-edit';
 export const CONSENT_OTHER_ROUTE = '/pol-change/pol-change-consent-other';

@@ -7,7 +7,7 @@ import { Consent } from '../../core/api/consent.records';
 import { presentConsentView } from '../../core/consent-view/consent-view.component';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { CONSENT_TAX_ROUTE } from '../pol-change-consent-tax/pol-change-consent-tax.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 
 export const E_DOCUMENT_CONSENT = 'APP_EDOCUMENT';
 

@@ -10,7 +10,7 @@ import { cardNoMask } from '../../core/masks/mask-lists';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { FormValidators } from '../../core/validators/form-validators';
 import { CONSENT_TAX_ROUTE } from '../pol-change-consent-tax/pol-change-consent-tax.rules';
-import { RequestFrameService } from '../request-frame/request-frame.service';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { TAX_PARENT, TAX_SELF, TaxChoiceBox, tappedBox, taxConsentChoice, taxConsentOf } from './pol-change-consent-tax-edit.rules';
 
 /** The payer's number takes any character, so that a letter typed there fails the check digit. */

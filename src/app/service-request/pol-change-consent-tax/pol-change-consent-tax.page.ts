@@ -7,9 +7,9 @@ import { AppService } from '../../core/customer/app.service';
 import { escapeHtml } from '../../core/html/escape-html';
 import { ServiceRequestForm, ServiceRequestPolicy, TaxConsentChoice } from '../../core/policy-change/policy-change.records';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { Policy } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
+import { Policy, insuredDisplayName } from '../../core/records';
+import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
 import { consentChangeRequest, consentPolicies, consentRecord, offeredPolicies } from './pol-change-consent-tax.rules';
 
 /** A policy offered for the consent, with its tick and the insured's name it shows. */
@@ -31,7 +31,7 @@ const EDOC_TEXT_KEYS = ['m.edoc.success.title', 'm.edoc.success.top', 'm.edoc.su
 @Component({
   selector: 'app-pol-change-consent-tax',
   templateUrl: 'pol-change-consent-tax.page.html',
-  styleUrls: ['../request-frame/request-page.scss', 'pol-change-consent-tax.page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss', 'pol-change-consent-tax.page.scss'],
   standalone: false,
 })
 export class PolChangeConsentTaxPage implements OnInit, OnDestroy {
@@ -197,7 +197,7 @@ export class PolChangeConsentTaxPage implements OnInit, OnDestroy {
       return {
         policy,
         isItemCheck: false,
-        insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '',
+        insuredName: insuredDisplayName(insured),
       };
     });
     this.showNote = choice.type === '4';

@@ -1,6 +1,6 @@
 import { ConsentAction, ServiceRequestForm, ServiceRequestPolicy, TaxConsentChoice } from '../../core/policy-change/policy-change.records';
 import { Policy, codeIn, mainContract } from '../../core/records';
-import { textOf } from '../request-frame/request-frame.rules';
+import { textOf } from '../../core/request-frame/request-frame.rules';
 
 /** The consent submission, which the tax-deduction choice and the e-document consent lead to. */
 export const CONSENT_TAX_ROUTE = '/pol-change/pol-change-consent-tax';

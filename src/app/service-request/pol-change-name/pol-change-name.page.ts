@@ -10,9 +10,10 @@ import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, mainContractInsuredParties, sameCode } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
+import { PageTexts } from '../../core/texts/page-texts';
 import { agentEmails, changeNameRequest } from './pol-change-name.rules';
 
 const TITLE_CODE_TYPE = 'COURTESY_TITLE';
@@ -38,7 +39,7 @@ const STEP_TITLES = ['m.polchgname.txtChange', 'm.polchgname.txtInfo', 'm.polchg
 @Component({
   selector: 'app-pol-change-name',
   templateUrl: 'pol-change-name.page.html',
-  styleUrl: '../request-frame/request-page.scss',
+  styleUrl: '../../core/request-frame/request-page.scss',
   standalone: false,
 })
 export class PolChangeNamePage extends RequestStepsPage implements OnInit {
@@ -71,7 +72,7 @@ export class PolChangeNamePage extends RequestStepsPage implements OnInit {
   attachments: Attachment[] = [];
 
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgname', { key: 'm.polchgname.error.limit', withCallCentre: true }));
   private searching = false;
 
   ngOnInit(): void {
@@ -175,7 +176,7 @@ export class PolChangeNamePage extends RequestStepsPage implements OnInit {
   }
 
   async onSubmit(): Promise<SubmissionOutcome> {
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     return this.frame.submit({
       busy: this.submitting,
       send: () => {
@@ -199,11 +200,7 @@ export class PolChangeNamePage extends RequestStepsPage implements OnInit {
     this.policyList = await this.appService.getPolicyList();
     this.partyList = this.getLaPartyList(this.policyList);
     this.loaded = true;
-    await this.loadTexts();
+    await this.texts.load();
   }
 
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgname', { key: 'm.polchgname.error.limit', withCallCentre: true });
-    return this.texts;
-  }
 }

@@ -1,6 +1,6 @@
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
 import { LaParty, Policy, codeIn } from '../../core/records';
-import { textOf } from '../request-frame/request-frame.rules';
+import { textOf } from '../../core/request-frame/request-frame.rules';
 
 /** Policies in force or lapsed: the agents the insurer tells of a change of name. */
 const AGENT_POLICY_STATES = ['1', '2'];

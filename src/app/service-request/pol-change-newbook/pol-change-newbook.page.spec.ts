@@ -8,7 +8,7 @@ import { FormOtpPage } from '../../core/otp/form-otp/form-otp.page';
 import { ProgressErrorPage } from '../../core/progress/progress-error.page';
 import { ProgressSuccessPage } from '../../core/progress/progress-success.page';
 import { Policy } from '../../core/records';
-import { QrPaymentComponent } from '../../payment/components/qr-payment/qr-payment.component';
+import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
 import { PolChangeNewbookPage, QR_PAYMENT } from './pol-change-newbook.page';
 import { newBookFee } from './pol-change-newbook.rules';
 

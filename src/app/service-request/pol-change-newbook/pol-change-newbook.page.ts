@@ -8,12 +8,13 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
-import { LaParty, Policy, isYes } from '../../core/records';
-import { PaymentModalResult } from '../../payment/components/payment.records';
-import { QrPaymentComponent } from '../../payment/components/qr-payment/qr-payment.component';
-import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../request-frame/request-frame.rules';
-import { RequestFrameService, SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { PolicyChoice } from '../request-frame/request-policy-choice/request-policy-choice.component';
+import { LaParty, Policy, insuredDisplayName, isYes } from '../../core/records';
+import { PaymentModalResult } from '../../core/payment-modals/payment.records';
+import { QrPaymentComponent } from '../../core/payment-modals/qr-payment/qr-payment.component';
+import { SubmissionOutcome, policyEntry } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService, SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { PolicyChoice } from '../../core/request-frame/request-policy-choice/request-policy-choice.component';
+import { PageTexts } from '../../core/texts/page-texts';
 import { BookFormat, ELECTRONIC_BOOK, PAPER_BOOK, newBookFee, newBookPaymentData, newBookRequest } from './pol-change-newbook.rules';
 
 /** The book's one supporting document. */
@@ -34,7 +35,7 @@ type PaymentMeans = typeof QR_PAYMENT;
 @Component({
   selector: 'app-pol-change-newbook',
   templateUrl: 'pol-change-newbook.page.html',
-  styleUrls: ['../request-frame/request-page.scss', 'pol-change-newbook.page.scss'],
+  styleUrls: ['../../core/request-frame/request-page.scss', 'pol-change-newbook.page.scss'],
   standalone: false,
 })
 export class PolChangeNewbookPage implements OnInit, OnDestroy {
@@ -65,7 +66,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
   mode: PaymentMeans | undefined;
 
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgnewbook', { key: 'm.polchgnewbook.error.limit', withCallCentre: true }));
 
   ngOnInit(): void {
     this.analytic.logEvent('15');
@@ -144,7 +145,7 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
     const fee = this.AMOUNT;
     const attachments = [...this.attachments];
     let insured: LaParty | undefined;
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     return this.frame.submit({
       busy: this.submitting,
       send: () => {
@@ -196,15 +197,11 @@ export class PolChangeNewbookPage implements OnInit, OnDestroy {
     this.policyList = await this.appService.getPolicyList();
     this.policyChoices = this.policyList.map((policy) => {
       const insured = this.frame.insuredOf(policy);
-      return { policy, insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '' };
+      return { policy, insuredName: insuredDisplayName(insured) };
     });
     this.AMOUNT = 0;
     this.loaded = true;
-    await this.loadTexts();
+    await this.texts.load();
   }
 
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgnewbook', { key: 'm.polchgnewbook.error.limit', withCallCentre: true });
-    return this.texts;
-  }
 }

@@ -1,6 +1,6 @@
 import { PRINTED_BOOK_FORMAT, ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
-import { LaParty } from '../../core/records';
-import { PaymentData } from '../../payment/components/payment.records';
+import { LaParty, insuredDisplayName } from '../../core/records';
+import { PaymentData } from '../../core/payment-modals/payment.records';
 
 export const PAPER_BOOK = PRINTED_BOOK_FORMAT;
 export const ELECTRONIC_BOOK = '2';
@@ -22,7 +22,7 @@ export function newBookFee(codeName: unknown): number | undefined {
 
 /** The insured's first name and last name as the request and the payment name them. */
 export function insuredFullName(insured: LaParty): string {
-  return `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`;
+  return insuredDisplayName(insured);
 }
 
 export interface NewBookOrder {

@@ -3,7 +3,7 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared/shared.module';
-import { RequestFrameModule } from '../request-frame/request-frame.module';
+import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { PaymentCardFormComponent } from './payment-card-form/payment-card-form.component';
 import { PaymentCashFormComponent } from './payment-cash-form/payment-cash-form.component';
 import { PaymentDebitFormComponent } from './payment-debit-form/payment-debit-form.component';

@@ -10,10 +10,11 @@ import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { ServiceRequestForm } from '../../core/policy-change/policy-change.records';
-import { BankAccount, CustomerInformation, Policy, PremiumPolicy, bankOf, mainContract } from '../../core/records';
-import { RequestResultTexts, SubmissionOutcome } from '../request-frame/request-frame.rules';
-import { SERVICE_MENU_ROUTE } from '../request-frame/request-frame.service';
-import { RequestStepsPage } from '../request-frame/request-steps-page';
+import { BankAccount, CustomerInformation, Policy, PremiumPolicy, bankOf, insuredDisplayName, mainContract } from '../../core/records';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { SERVICE_MENU_ROUTE } from '../../core/request-frame/request-frame.service';
+import { RequestStepsPage } from '../../core/request-frame/request-steps-page';
+import { PageTexts } from '../../core/texts/page-texts';
 import { buildPaymentForms } from './payment-forms';
 import {
   AccountChoice,
@@ -90,7 +91,7 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
   attachmentsModeCash: Attachment[] = [];
 
   readonly submitting = signal(false);
-  private texts: RequestResultTexts | undefined;
+  private readonly texts = new PageTexts(() => this.frame.resultTexts('m.polchgpay', { key: 'm.polchgpay.error.limit', withCallCentre: true }));
   private bankAccounts: { source: unknown; banks: unknown; accounts: BankAccount[] } | undefined;
 
   ngOnInit(): void {
@@ -179,7 +180,7 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
   }
 
   async onSendPaymentRequest(): Promise<SubmissionOutcome> {
-    const texts = this.texts ?? (await this.loadTexts());
+    const texts = await this.texts.get();
     const notice = (await firstValueFrom(this.translate.get(['m.polchgpay.notif.title', 'm.polchgpay.notif.txt']))) as Record<string, string>;
     const outcome = await this.frame.submit({
       busy: this.submitting,
@@ -238,15 +239,10 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
     this.policyList = await this.appService.getPolicyList();
     this.policyListTmp = offeredPolicies(this.policyList).map((policy) => {
       const insured = this.frame.insuredOf(policy);
-      return { policy, insuredName: insured ? `${insured.insuredFname ?? ''} ${insured.insuredLname ?? ''}`.trim() : '' };
+      return { policy, insuredName: insuredDisplayName(insured) };
     });
     this.loaded = true;
-    await this.loadTexts();
-  }
-
-  private async loadTexts(): Promise<RequestResultTexts> {
-    this.texts = await this.frame.resultTexts('m.polchgpay', { key: 'm.polchgpay.error.limit', withCallCentre: true });
-    return this.texts;
+    await this.texts.load();
   }
 
   private async methodPasses(): Promise<boolean> {

@@ -2,7 +2,7 @@ import { Attachment } from '../../core/attachment/attachment.model';
 import { CodebookEntry } from '../../core/codebook/codebook.records';
 import { ServiceRequestForm, ServiceRequestPolicy } from '../../core/policy-change/policy-change.records';
 import { BankAccount, Policy, bankOf, isCardRefused, isUsableBankAccount, sameCode } from '../../core/records';
-import { textOf } from '../request-frame/request-frame.rules';
+import { textOf } from '../../core/request-frame/request-frame.rules';
 
 /** The method being entered on step 2: credit card, direct debit from a bank account, or cash. */
 export type PaymentMode = 'creditCard' | 'transferAccount' | 'cash';

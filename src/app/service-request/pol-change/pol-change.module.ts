@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { SharedModule } from '../../core/shared/shared.module';
-import { RequestFrameModule } from '../request-frame/request-frame.module';
+import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { PolChangePage } from './pol-change.page';
 
 /** The service-request menu and its nine requests; the requests carry no guard of their own. */

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { PaymentData } from '../../components/payment.records';
+import { PaymentData } from '../../../core/payment-modals/payment.records';
 
 /**
  * The QR payment of a loan repayment as a modal: a summary of what is repaid above the embedded
