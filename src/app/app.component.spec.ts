@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
@@ -15,9 +14,8 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { FakeDevice, provideFakeDevice } from '../testing/fake-device';
 import { preloadIonicBundles } from '../testing/ionic-bundles';
-import { providePlatform } from '../testing/fake-platform';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
-import { provideTestEnvironment } from '../testing/test-environment';
+import { provideTestHttp } from '../testing/test-http';
 import { provideTestTranslate } from '../testing/translate';
 import { AppComponent } from './app.component';
 import { AppStore } from './core/state/app.store';
@@ -80,10 +78,7 @@ describe('AppComponent', () => {
         ]),
       ],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestEnvironment({ appVersion: '3.0' }),
-        providePlatform(platform),
+        ...provideTestHttp({ platform, environment: { appVersion: '3.0' } }),
         memory.provider,
         translations,
         ...device.providers,

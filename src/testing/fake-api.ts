@@ -10,12 +10,14 @@ export interface FakeApiCall {
 
 /**
  * A backend client that records every request. It answers at once from `replies` (a path
- * without one fails, as a failed request does), or, when made with `held`, only when the test
+ * without one gets `otherwise`, by default a failure as a failed request's), or, when made with `held`, only when the test
  * calls `answer`, oldest request to the path first.
  */
 export class FakeApi {
   readonly calls: FakeApiCall[] = [];
   readonly replies = new Map<string, ApiResponse<unknown>>();
+  /** What a path without a reply of its own is answered. */
+  otherwise: ApiResponse<unknown> = { status: false };
   private readonly open: (FakeApiCall & { reply: (reply: ApiResponse<unknown>) => void })[] = [];
 
   constructor(private readonly options: { held?: boolean } = {}) {}
@@ -24,13 +26,18 @@ export class FakeApi {
     const call = { path, body };
     this.calls.push(call);
     if (!this.options.held) {
-      return Promise.resolve((this.replies.get(path) ?? { status: false }) as ApiResponse<T>);
+      return Promise.resolve((this.replies.get(path) ?? this.otherwise) as ApiResponse<T>);
     }
     return new Promise((resolve) => this.open.push({ ...call, reply: (reply) => resolve(reply as ApiResponse<T>) }));
   }
 
   paths(): string[] {
     return this.calls.map((call) => call.path);
+  }
+
+  /** Each request as its path and the data it carried. */
+  requests(): [string, unknown][] {
+    return this.calls.map((call) => [call.path, call.body?.data]);
   }
 
   /** Answers the oldest open request to `path`. */

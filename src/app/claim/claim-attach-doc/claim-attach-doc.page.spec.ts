@@ -1,20 +1,15 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { gate } from '../../../testing/fake-overlays';
-import { providePlatform } from '../../../testing/fake-platform';
+import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../../core/attachment/attachment.model';
-import { bearerInterceptor } from '../../core/auth/bearer.interceptor';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { ProgressPageInputs } from '../../core/progress/progress.records';
 import { LaParty, Policy } from '../../core/records';
 import { ClaimAttachDocPage } from './claim-attach-doc.page';
 import { ClaimAttachDocPageModule } from './claim-attach-doc.module';
@@ -56,61 +51,21 @@ const pdf = (fileName: string): Attachment => ({
   fileExt: 'pdf',
 });
 
-class FakeHelper {
-  pick: ((attachments: Attachment[]) => void) | undefined;
-  otp = gate();
-  otpAnswer: true | undefined = true;
-  readonly otpAsked = vi.fn();
-  readonly alerts: [string, string][] = [];
-  readonly successes: ProgressPageInputs[] = [];
-  readonly errors: ProgressPageInputs[] = [];
-  readonly released: Attachment[][] = [];
-
-  async addAttachment(_type: string, callback: (attachments: Attachment[]) => void) {
-    this.pick = callback;
-  }
-  async verifyOTP(mobileNo?: string) {
-    this.otpAsked(mobileNo);
-    await this.otp.promise;
-    return this.otpAnswer;
-  }
-  async alertValidate(title: string, message: string) {
-    this.alerts.push([title, message]);
-  }
-  async displaySuccessPage(inputs: ProgressPageInputs) {
-    this.successes.push(inputs);
-  }
-  async displayErrorPage(inputs: ProgressPageInputs) {
-    this.errors.push(inputs);
-  }
-  async view() {
-    return undefined;
-  }
-  async releaseAttachments(attachments: readonly Attachment[]) {
-    this.released.push([...attachments]);
-  }
-  getLimitFileSize() {
-    return '5';
-  }
-}
-
 describe('ClaimAttachDocPage', () => {
   let helper: FakeHelper;
   let policies: Policy[];
   const navController = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn() };
 
   async function open(params: Record<string, string> = CLAIM_PARAMS) {
-    helper = new FakeHelper();
+    const fakeHelper = provideFakeHelper({ holdOtp: true });
+    helper = fakeHelper.helper;
     TestBed.configureTestingModule({
       imports: [ClaimAttachDocPageModule],
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideMemoryStorage().provider,
         provideTestTranslate('th'),
-        { provide: HelperService, useValue: helper },
+        fakeHelper.provider,
         { provide: AppService, useValue: { getPolicyList: async () => policies, getECustomerId: () => SOMCHAI_E_ID } },
         { provide: CodebookService, useValue: { version: 1, displayName: (type: string, id: unknown) => (typeof id === 'string' ? `${type}:${id}` : undefined) } },
         { provide: ActivatedRoute, useValue: { snapshot: { params } } },
@@ -125,7 +80,7 @@ describe('ClaimAttachDocPage', () => {
 
   function attach(fixture: Awaited<ReturnType<typeof open>>['fixture'], ...attachments: Attachment[]) {
     (fixture.nativeElement.querySelector('.claim-documents__add') as HTMLElement).click();
-    helper.pick?.(attachments);
+    helper.pick(...attachments);
     fixture.detectChanges();
   }
 

@@ -1,23 +1,18 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
 import { gate, provideFakePopovers } from '../../../testing/fake-overlays';
-import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
 import en from '../../../assets/i18n/en.json';
 import th from '../../../assets/i18n/th.json';
 import { Attachment } from '../../core/attachment/attachment.model';
-import { bearerInterceptor } from '../../core/auth/bearer.interceptor';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
-import { HelperService } from '../../core/helper/helper.service';
-import { ProgressPageInputs } from '../../core/progress/progress.records';
 import { ContractProduct, LaParty, Policy } from '../../core/records';
-import { LookupSelection } from '../../core/search-modal/search-modal.records';
 import { ClaimRequestPage } from './claim-request.page';
 import { ClaimRequestPageModule } from './claim-request.module';
 
@@ -55,55 +50,6 @@ const pdf = (type: string, fileName: string): Attachment => ({
   fileExt: 'pdf',
 });
 
-class FakeHelper {
-  party: LookupSelection | undefined = { id: `${LONG_PARTY_ID},EC8F3A1D70571`, name: 'สมชาย ใจดี' };
-  readonly partyLists: LaParty[][] = [];
-  otp = gate();
-  otpAnswer: true | undefined = true;
-  readonly otpAsked = vi.fn();
-  readonly alerts: [string, string][] = [];
-  readonly successes: ProgressPageInputs[] = [];
-  readonly errors: ProgressPageInputs[] = [];
-  private pickCallback: ((attachments: Attachment[]) => void) | undefined;
-
-  async openModalParty(parties: LaParty[]) {
-    this.partyLists.push(parties);
-    return { data: this.party };
-  }
-  async openModalCodebook() {
-    return { data: { id: 'H0004', name: 'โรงพยาบาลกรุงเทพ' } };
-  }
-  async addAttachment(_type: string, callback: (attachments: Attachment[]) => void) {
-    this.pickCallback = callback;
-  }
-  pick(...attachments: Attachment[]) {
-    this.pickCallback?.(attachments);
-  }
-  async verifyOTP(mobileNo?: string) {
-    this.otpAsked(mobileNo);
-    await this.otp.promise;
-    return this.otpAnswer;
-  }
-  async alertValidate(title: string, message: string) {
-    this.alerts.push([title, message]);
-  }
-  async displaySuccessPage(inputs: ProgressPageInputs) {
-    this.successes.push(inputs);
-  }
-  async displayErrorPage(inputs: ProgressPageInputs) {
-    this.errors.push(inputs);
-  }
-  async view() {
-    return undefined;
-  }
-  async releaseAttachments() {
-    return undefined;
-  }
-  getLimitFileSize() {
-    return '5';
-  }
-}
-
 describe('ClaimRequestPage', () => {
   let helper: FakeHelper;
   let policies: Policy[];
@@ -112,7 +58,10 @@ describe('ClaimRequestPage', () => {
   const navController = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn() };
 
   async function open() {
-    helper = new FakeHelper();
+    const fakeHelper = provideFakeHelper({ holdOtp: true });
+    helper = fakeHelper.helper;
+    helper.party = { id: `${LONG_PARTY_ID},EC8F3A1D70571`, name: 'สมชาย ใจดี' };
+    helper.codebookChoice = { id: 'H0004', name: 'โรงพยาบาลกรุงเทพ' };
     const { popovers, provider } = provideFakePopovers();
     const appService = {
       getPolicyList: async () => policies,
@@ -125,14 +74,11 @@ describe('ClaimRequestPage', () => {
     TestBed.configureTestingModule({
       imports: [ClaimRequestPageModule],
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideMemoryStorage().provider,
         provideTestTranslate('th'),
         provider,
-        { provide: HelperService, useValue: helper },
+        fakeHelper.provider,
         { provide: AppService, useValue: appService },
         { provide: CodebookService, useValue: { get: (type: string, id: string) => (type === 'CLAIM_RIDER' && CLAIM_RIDER[id] !== undefined ? { codeType: type, codeId: id, codeName: CLAIM_RIDER[id] } : undefined) } },
         { provide: NavController, useValue: navController },

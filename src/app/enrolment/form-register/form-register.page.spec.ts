@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { ApiResponse } from '../../core/api/api.records';
-import { HelperService } from '../../core/helper/helper.service';
 import { FormAgreementConsentPage } from '../form-agreement-consent/form-agreement-consent.page';
 import { RegistrationResult } from '../../core/registration/registration.records';
 import { RegistrationService } from '../../core/registration/registration.service';
 import { provideFakeDevice } from '../../../testing/fake-device';
+import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
 import { providePlatform } from '../../../testing/fake-platform';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { FakeSignIn, provideFakeSignIn } from '../../../testing/fake-sign-in';
@@ -20,19 +20,6 @@ class FakeRegistration {
   async register(request: { data: unknown }) {
     this.requests.push(request.data);
     return this.reply;
-  }
-}
-
-class FakeHelper {
-  otpNumbers: (string | undefined)[] = [];
-  otpAnswer: true | undefined = true;
-  alerts: string[][] = [];
-  async verifyOTP(mobileNo?: string) {
-    this.otpNumbers.push(mobileNo);
-    return this.otpAnswer;
-  }
-  async alertValidate(header: string, message: string) {
-    this.alerts.push([header, message]);
   }
 }
 
@@ -54,7 +41,7 @@ function setUp(platform: 'ios' | 'web', navigateRoot?: (target: unknown) => Prom
     };
   }
   const registration = new FakeRegistration();
-  const helper = new FakeHelper();
+  const { helper, provider: helperProvider } = provideFakeHelper();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -64,7 +51,7 @@ function setUp(platform: 'ios' | 'web', navigateRoot?: (target: unknown) => Prom
       ...provideFakeDevice('device-9').providers,
       ...signIn.providers,
       { provide: RegistrationService, useValue: registration },
-      { provide: HelperService, useValue: helper },
+      helperProvider,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new FormRegisterPage());

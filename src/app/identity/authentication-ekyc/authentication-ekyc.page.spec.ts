@@ -6,9 +6,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { Attachment } from '../../core/attachment/attachment.model';
-import { HelperService } from '../../core/helper/helper.service';
 import { AppStore } from '../../core/state/app.store';
 import { FakeModalController } from '../../../testing/fake-controllers';
+import { provideFakeHelper } from '../../../testing/fake-helper';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AwsService } from '../aws/aws.service';
@@ -58,17 +58,6 @@ class FakeExit {
   }
 }
 
-class FakeHelper {
-  readonly alerts: string[] = [];
-  async alertValidate(_title: string, text: string) {
-    this.alerts.push(text);
-  }
-  readonly viewed: Attachment[] = [];
-  async view(attachment: Attachment) {
-    this.viewed.push(attachment);
-  }
-}
-
 const PERSON = '1100701234561';
 const pidPassed = (overrides: PidCheckResult = {}): ApiResponse<PidCheckResult> => ({
   status: true,
@@ -79,7 +68,7 @@ const photo = (type: '01' | '02', name: string): Attachment => ({ file: new Blob
 function setUp(query: Record<string, string> = {}) {
   const ekyc = new FakeEkyc();
   const exit = new FakeExit();
-  const helper = new FakeHelper();
+  const { helper, provider: helperProvider } = provideFakeHelper();
   const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
@@ -88,7 +77,7 @@ function setUp(query: Record<string, string> = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: EkycService, useValue: ekyc },
       { provide: EkycExitService, useValue: exit },
-      { provide: HelperService, useValue: helper },
+      helperProvider,
       { provide: ModalController, useValue: modals },
       { provide: PICTURE_GUIDE_COMPONENT, useValue: GuideStandIn },
     ],
@@ -126,7 +115,7 @@ describe('AuthenticationEkycPage', () => {
     ]);
     expect(setup.page.index).toBe(0);
     expect(setup.page.formverify.controls.idCardNo.value).toBe('123');
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.unknownError']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.unknownError']);
   });
 
   it('with channel only preselects and locks the reason and checks the typed number only when the form passes', async () => {
@@ -176,7 +165,7 @@ describe('AuthenticationEkycPage', () => {
     expect(setup.page.index).toBe(1);
     expect(setup.exit.posted).toEqual([[false, PERSON]]);
     expect(setup.exit.left).toEqual(['https://partner.example.test/done']);
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.alreadyVerify']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.alreadyVerify']);
     expect(setup.page.showFooterButton).toBe(false);
     expect(setup.page.canChangePid).toBe(false);
   });
@@ -209,7 +198,7 @@ describe('AuthenticationEkycPage', () => {
       'verifyCard',
       { pid: PERSON, channel: 'A', refNo: 'R-1', birthDate: '00/05/2530', firstName: 'สมชาย', lastName: 'ใจดี', laser: 'JT0123456789' },
     ]);
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.failDopa', 'm.ekyc.alert.dopaSuccess']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.failDopa', 'm.ekyc.alert.dopaSuccess']);
     expect(setup.page.index).toBe(3);
   });
 
@@ -227,7 +216,7 @@ describe('AuthenticationEkycPage', () => {
     await setup.page.confirmOTP();
     expect(setup.page.formemail.controls.otp.value).toBe('');
     expect(setup.page.otp).toEqual({ otpId: 'otp-1', refCode: 'REF1' });
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.otpFail']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.otpFail']);
 
     // The person is fixed: back leads to the overview, and the waiting code must not lock the wizard.
     setup.page.back();
@@ -278,7 +267,7 @@ describe('AuthenticationEkycPage', () => {
     setup.store.setFaceLivenessData(photo('01', '01_1.jpg'));
     await setup.page.next();
     setup.page.remove(setup.page.facephoto[0]);
-    expect(setup.helper.alerts).toEqual(['m.validate.pover.attachPhotoIdcard', 'm.validate.pover.attachIdcard']);
+    expect(setup.helper.alertMessages).toEqual(['m.validate.pover.attachPhotoIdcard', 'm.validate.pover.attachIdcard']);
     expect(setup.ekyc.names()).not.toContain('verifyImage');
   });
 
@@ -312,7 +301,7 @@ describe('AuthenticationEkycPage', () => {
     expect(setup.ekyc.calls.at(-1)).toEqual(['sendLastFailKycImageToEapp', { pid: PERSON, channel: 'A', refNo: 'R-1' }]);
     expect(setup.exit.posted).toEqual([[true, PERSON]]);
     expect(setup.exit.left).toEqual(['https://partner.example.test/r']);
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch', 'm.ekyc.alert.imageNotMatch']);
   });
 
   it('ignores taps while a comparison runs: one request, one failure counted', async () => {
@@ -330,7 +319,7 @@ describe('AuthenticationEkycPage', () => {
     await Promise.all(taps);
     expect(setup.ekyc.names().filter((name) => name === 'verifyImage')).toHaveLength(1);
     expect(setup.page.verifyFaceFailCount).toBe(1);
-    expect(setup.helper.alerts).toEqual(['m.ekyc.alert.imageNotMatch']);
+    expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.imageNotMatch']);
   });
 
   it('fails the test number at once without a request', async () => {

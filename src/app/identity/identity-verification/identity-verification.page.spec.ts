@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { ApiRequest, ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
+import { ApiResponse } from '../../core/api/api.records';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { RegistrationResult } from '../../core/registration/registration.records';
 import { RegistrationService } from '../../core/registration/registration.service';
+import { provideFakeApi } from '../../../testing/fake-api';
 import { provideFakeClock } from '../../../testing/fake-clock';
 import { provideFakeDevice } from '../../../testing/fake-device';
 import { FakeSignIn, provideFakeSignIn } from '../../../testing/fake-sign-in';
@@ -17,15 +17,7 @@ import { IdentityVerificationPage } from './identity-verification.page';
 
 const POLICY = { policyCode: '0023456798', ePolicyCode: 'EP7C41D802' };
 
-class FakeApi {
-  readonly paths: [string, unknown][] = [];
-  cancelRequested: ApiResponse = { status: true, data: false };
-  policyInfo: ApiResponse = { status: true, data: POLICY };
-  async call(path: string, request?: ApiRequest) {
-    this.paths.push([path, request?.data]);
-    return path.endsWith('checkCancelRequest') ? this.cancelRequested : this.policyInfo;
-  }
-}
+const CANCEL_CHECK = '/api-service/freelook/checkCancelRequest';
 
 class FakeHelper {
   readonly log: string[] = [];
@@ -47,7 +39,9 @@ class FakeHelper {
 
 function setUp(lang = 'th') {
   const signIn: FakeSignIn = provideFakeSignIn();
-  const api = new FakeApi();
+  const { api, provider: apiProvider } = provideFakeApi();
+  api.replies.set(CANCEL_CHECK, { status: true, data: false });
+  api.otherwise = { status: true, data: POLICY };
   const helper = new FakeHelper();
   const registrations: unknown[] = [];
   let registrationReply: ApiResponse<RegistrationResult> = { status: true, data: { secretKey: 'owner-secret', testAccount: false } };
@@ -58,7 +52,7 @@ function setUp(lang = 'th') {
       ...signIn.providers,
       ...provideFakeDevice('browser-device-7').providers,
       provideFakeClock().provider,
-      { provide: ApiService, useValue: api },
+      apiProvider,
       { provide: HelperService, useValue: helper },
       { provide: AppService, useValue: { init: async () => void signIn.app.init(), getECustomerId: () => 'EC52B9E0C4412' } },
       {
@@ -104,7 +98,7 @@ describe('IdentityVerificationPage', () => {
       { idType: '1', idCardNo: '1209900781232', passportNo: '', birthDate: '29/02/2539', mobileNo: '0923456789', deviceId: 'browser-device-7' },
     ]);
     expect(signIn.auth.logins).toEqual([{ username: 'browser-device-7', password: 'owner-secret' }]);
-    expect(api.paths).toEqual([
+    expect(api.requests()).toEqual([
       ['/api-service/freelook/checkCancelRequest', '0023456798'],
       ['/api-service/freelook/getPolicyInfo', { policyNo: '0023456798', ecustomerId: 'EC52B9E0C4412' }],
     ]);
@@ -117,21 +111,21 @@ describe('IdentityVerificationPage', () => {
 
   it('says the cancellation was already requested, and asks for no policy', async () => {
     const { page, api, helper, signIn } = setUp();
-    api.cancelRequested = { status: true, data: true };
+    api.replies.set(CANCEL_CHECK, { status: true, data: true });
     fill(page);
     await page.submit();
-    expect(api.paths.map(([path]) => path)).toEqual(['/api-service/freelook/checkCancelRequest']);
+    expect(api.paths()).toEqual(['/api-service/freelook/checkCancelRequest']);
     expect(helper.log).toContain('success m.freelook.success.top');
     expect(signIn.nav.navigations).toEqual([]);
   });
 
   it('a failed cancellation check still asks for the policy; a refused policy shows the error page with an empty lower text', async () => {
     const { page, api, helper, overlaysOpen } = setUp();
-    api.cancelRequested = { status: false };
-    api.policyInfo = { status: false, errorCode: 'POLICY_NOT_FOUND' };
+    api.replies.set(CANCEL_CHECK, { status: false });
+    api.otherwise = { status: false, errorCode: 'POLICY_NOT_FOUND' };
     fill(page);
     await page.submit();
-    expect(api.paths).toHaveLength(2);
+    expect(api.requests()).toHaveLength(2);
     expect(helper.log.at(-1)).toBe('error m.freelook.polinfo.notUse ""');
     expect(overlaysOpen()).toBe(0);
   });

@@ -3,12 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { TokenService } from '../../core/auth/token.service';
-import { HelperService } from '../../core/helper/helper.service';
 import { QrVerifyPagePageModule } from './qr-verify.module';
 import { QrVerifyPage } from './qr-verify.page';
 
@@ -18,28 +18,19 @@ const photo = (fileName: string): Attachment => ({ file: new Blob(['jpeg'], { ty
 
 const DECODED = { policyNumber: '0012345671', insuredName: 'สมชาย ใจดี', premiumDueDate: '2026-01-15', premiumAmount: 18500.5, refNo: 'QR7F3A' };
 
-/** The picker hands over what the test gives it. */
-class FakeHelper {
-  picked: Attachment[] = [];
-  readonly types: string[] = [];
-  async addAttachmentKyc(type: string, callback: (files: Attachment[]) => void) {
-    this.types.push(type);
-    callback(this.picked);
-  }
-}
-
 describe('the QR verification page', () => {
   let fixture: ComponentFixture<QrVerifyPage>;
   let http: HttpTestingController;
   let helper: FakeHelper;
 
   beforeEach(async () => {
-    helper = new FakeHelper();
+    const fakeHelper = provideFakeHelper();
+    helper = fakeHelper.helper;
     const memory = provideMemoryStorage();
     memory.storage.browser.values.set('access_token', 'held.jwt');
     TestBed.configureTestingModule({
       imports: [QrVerifyPagePageModule],
-      providers: [provideRouter([]), ...provideTestHttp(), memory.provider, provideTestTranslate('th'), { provide: HelperService, useValue: helper }],
+      providers: [provideRouter([]), ...provideTestHttp(), memory.provider, provideTestTranslate('th'), fakeHelper.provider],
     });
     TestBed.inject(TranslateService).setTranslation('th', {
       m: { qrverify: { policyNo: 'เลขที่กรมธรรม์', error: 'ไม่พบข้อมูลกรมธรรม์' } },
@@ -79,7 +70,7 @@ describe('the QR verification page', () => {
     expect([...form.keys()]).toEqual(['file', 'language']);
     expect((form.get('file') as File).name).toBe('01_1767225600000.jpg');
     expect(request.request.headers.has('Authorization')).toBe(false);
-    expect(helper.types).toEqual(['01']);
+    expect(helper.attachmentTypes).toEqual(['01']);
     expect(shown()).toEqual({ values: ['0012345671', 'สมชาย ใจดี', '2026-01-15', '18500.5', 'QR7F3A'], error: undefined });
     expect(element().querySelector('.qr-verify__rows dt')?.textContent).toBe('เลขที่กรมธรรม์');
   });

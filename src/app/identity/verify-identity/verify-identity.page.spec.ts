@@ -2,51 +2,29 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiRequest, ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
-import { HelperService } from '../../core/helper/helper.service';
+import { provideFakeApi } from '../../../testing/fake-api';
 import { provideFakeClock } from '../../../testing/fake-clock';
 import { provideFakeDevice } from '../../../testing/fake-device';
+import { provideFakeHelper } from '../../../testing/fake-helper';
 import { FakeSignIn, provideFakeSignIn } from '../../../testing/fake-sign-in';
 import { provideTestTranslate } from '../../../testing/translate';
 import { VerifyIdentityPage } from './verify-identity.page';
 
 const LINK = { ePolicyCode: 'EP7C41D801', PolicyCode: '0023456780', InsureName: 'พิมพ์ชนก ศรีสุข' };
 
-class FakeApi {
-  readonly calls: [string, unknown][] = [];
-  reply: ApiResponse = { status: true, data: { mobileNo: '0861234567', secretKey: 'payor-secret', eCustomerId: 'EC52B9E0C4412' } };
-  async call(path: string, request?: ApiRequest) {
-    this.calls.push([path, request?.data]);
-    return this.reply;
-  }
-}
-
-class FakeHelper {
-  readonly otpNumbers: (string | undefined)[] = [];
-  otpAnswer: true | undefined = true;
-  readonly alerts: string[][] = [];
-  async verifyOTP(mobileNo?: string) {
-    this.otpNumbers.push(mobileNo);
-    return this.otpAnswer;
-  }
-  async alertValidate(header: string, message: string) {
-    this.alerts.push([header, message]);
-  }
-}
-
 function setUp(query: Record<string, string> = LINK) {
   const signIn: FakeSignIn = provideFakeSignIn();
-  const api = new FakeApi();
-  const helper = new FakeHelper();
+  const { api, provider: apiProvider } = provideFakeApi();
+  api.otherwise = { status: true, data: { mobileNo: '0861234567', secretKey: 'payor-secret', eCustomerId: 'EC52B9E0C4412' } };
+  const { helper, provider: helperProvider } = provideFakeHelper();
   TestBed.configureTestingModule({
     providers: [
       ...provideTestTranslate('en'),
       ...signIn.providers,
       ...provideFakeDevice('browser-device-7').providers,
       provideFakeClock().provider,
-      { provide: ApiService, useValue: api },
-      { provide: HelperService, useValue: helper },
+      apiProvider,
+      helperProvider,
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
@@ -71,7 +49,7 @@ describe('VerifyIdentityPage', () => {
     const { page, api, helper, signIn } = setUp();
     fill(page);
     await page.submit();
-    expect(api.calls).toEqual([
+    expect(api.requests()).toEqual([
       [
         '/api-service/payor-payment/checkPayor',
         { idType: '1', idCardNo: '3101200456789', passportNo: '', birthDate: '12/08/2505', deviceId: 'browser-device-7', ePolicyCode: 'EP7C41D801' },
@@ -99,7 +77,7 @@ describe('VerifyIdentityPage', () => {
   ])('after %s signs nobody in and keeps the typed values', async (_case, reply, alerted) => {
     const { page, api, helper, signIn } = setUp();
     if (reply) {
-      api.reply = reply;
+      api.otherwise = reply;
     } else {
       helper.otpAnswer = undefined;
     }
@@ -124,16 +102,16 @@ describe('VerifyIdentityPage', () => {
     const { page, api, helper } = setUp({ ePolicyCode: 'EP7C41D801', PolicyCode: '0023456780' });
     fill(page);
     await page.submit();
-    expect(api.calls).toEqual([]);
+    expect(api.requests()).toEqual([]);
     expect(helper.alerts).toEqual([['m.validate.pover.title', 'm.verifyidentity.linkIncomplete']]);
   });
 
   it('sends a link without ePolicyCode as null, and one check per submit however often it is tapped', async () => {
     const { page, api } = setUp({ PolicyCode: '0023456780', InsureName: 'พิมพ์ชนก ศรีสุข' });
-    api.reply = { status: false };
+    api.otherwise = { status: false };
     fill(page);
     await Promise.all([page.submit(), page.submit()]);
-    expect(api.calls).toHaveLength(1);
-    expect(api.calls[0]?.[1]).toMatchObject({ ePolicyCode: null });
+    expect(api.requests()).toHaveLength(1);
+    expect(api.requests()[0]?.[1]).toMatchObject({ ePolicyCode: null });
   });
 });

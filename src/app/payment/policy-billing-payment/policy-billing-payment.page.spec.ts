@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ApiRequest, ApiResponse } from '../../core/api/api.records';
-import { ApiService } from '../../core/api/api.service';
+import { FakeApi, provideFakeApi } from '../../../testing/fake-api';
+import { ApiResponse } from '../../core/api/api.records';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { AppService } from '../../core/customer/app.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -36,17 +36,9 @@ const POLICY: Policy = {
   ],
 };
 
-class FakeApi {
-  readonly calls: [string, unknown][] = [];
-  bills: ApiResponse = { status: true, data: RECORDS };
-  async call(path: string, request?: ApiRequest) {
-    this.calls.push([path, request?.data]);
-    return this.bills;
-  }
-}
-
 function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801', eCustomerId: 'EC52B9E0C4412' }, profile: object | null = {}) {
-  const api = new FakeApi();
+  const { api, provider: apiProvider } = provideFakeApi();
+  api.otherwise = { status: true, data: RECORDS };
   const alerts: { message: string; callback: () => void }[] = [];
   const confirmations: string[] = [];
   let confirms: CardConfirmation = 'paid';
@@ -54,7 +46,7 @@ function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-      { provide: ApiService, useValue: api },
+      apiProvider,
       {
         provide: AppService,
         useValue: {
@@ -90,13 +82,13 @@ function setUp(state: object | undefined = { name: 'x', ePolicyCode: 'EP7C41D801
   };
 }
 
-const billRequests = (api: FakeApi) => api.calls.filter(([path]) => path === '/api-service/payor-payment/getBillPayment');
+const billRequests = (api: FakeApi) => api.requests().filter(([path]) => path === '/api-service/payor-payment/getBillPayment');
 
 describe('PolicyBillingPaymentPage', () => {
   it('asks for the bills with both ids and offers the first bill of the first record that has one', async () => {
     const { page, api } = setUp();
     await page.ngOnInit();
-    expect(api.calls).toEqual([['/api-service/payor-payment/getBillPayment', { eCustomerId: 'EC52B9E0C4412', ePolicyCode: 'EP7C41D801' }]]);
+    expect(api.requests()).toEqual([['/api-service/payor-payment/getBillPayment', { eCustomerId: 'EC52B9E0C4412', ePolicyCode: 'EP7C41D801' }]]);
     expect(page.record?.policyCode).toBe('0023456780');
     expect(page.bill?.billingDue).toBe('2027-03-31');
     expect(page.insuredName).toBe('พิมพ์ชนก ศรีสุข');
@@ -108,7 +100,7 @@ describe('PolicyBillingPaymentPage', () => {
     ['a list without bills', { status: true, data: [RECORDS[0]] }],
   ])('shows no bill after %s', async (_case, reply) => {
     const { page, api } = setUp();
-    api.bills = reply as ApiResponse;
+    api.otherwise = reply as ApiResponse;
     await page.ngOnInit();
     expect(page.record).toBeUndefined();
     expect(page.dataPayment).toBeUndefined();
@@ -117,11 +109,11 @@ describe('PolicyBillingPaymentPage', () => {
   it('sends neither id for an empty state, and nothing at all without a signed-in payer', async () => {
     const empty = setUp({});
     await empty.page.ngOnInit();
-    expect(empty.api.calls).toEqual([['/api-service/payor-payment/getBillPayment', {}]]);
+    expect(empty.api.requests()).toEqual([['/api-service/payor-payment/getBillPayment', {}]]);
     TestBed.resetTestingModule();
     const signedOut = setUp(undefined, null);
     await signedOut.page.ngOnInit();
-    expect(signedOut.api.calls).toEqual([]);
+    expect(signedOut.api.requests()).toEqual([]);
     expect(signedOut.page.data).toBeNull();
   });
 

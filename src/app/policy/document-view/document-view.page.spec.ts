@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { providePlatform } from '../../../testing/fake-platform';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
 import { ApiService } from '../../core/api/api.service';
 import { AppService } from '../../core/customer/app.service';
@@ -35,10 +33,7 @@ describe('DocumentViewPage', () => {
       imports: [DocumentViewPageModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideTestTranslate('th'),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
         { provide: AppService, useValue: { getSelectedPolicy: async () => selected } },

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { providePlatform } from '../../../testing/fake-platform';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { CodebookEntry } from '../../core/codebook/codebook.records';
@@ -20,10 +18,7 @@ describe('GuideInsuredPage', () => {
       imports: [GuideInsuredPageModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform('web'),
+        ...provideTestHttp(),
         provideTestTranslate('th'),
       ],
     });

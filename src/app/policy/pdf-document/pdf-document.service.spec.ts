@@ -1,12 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { providePlatform } from '../../../testing/fake-platform';
-import { provideTestEnvironment } from '../../../testing/test-environment';
+import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
-import { bearerInterceptor } from '../../core/auth/bearer.interceptor';
 import { TokenService } from '../../core/auth/token.service';
 import { DeviceFilesService } from '../../core/device/device-files.service';
 import { EXPORT_COPY_PATH, PdfDocumentService } from './pdf-document.service';
@@ -72,10 +69,7 @@ describe('PdfDocumentService', () => {
     files = new FakeDeviceFiles();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([bearerInterceptor])),
-        provideHttpClientTesting(),
-        provideTestEnvironment(),
-        providePlatform(platform),
+        ...provideTestHttp({ platform }),
         provideTestTranslate('th'),
         { provide: DeviceFilesService, useValue: files },
       ],

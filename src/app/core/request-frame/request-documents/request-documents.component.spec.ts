@@ -2,30 +2,12 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
+import { provideFakeHelper } from '../../../../testing/fake-helper';
 import { provideTestTranslate } from '../../../../testing/translate';
 import { Attachment } from '../../attachment/attachment.model';
-import { HelperService } from '../../helper/helper.service';
 import { RequestFrameModule } from '../request-frame.module';
 
 const file = (fileName: string): Attachment => ({ file: new Blob(['x']), attachmentType: fileName.slice(0, 2), fileName, fileExt: 'jpg' });
-
-/** The picker hands over files once the test says so; viewing is only recorded. */
-class FakeHelper {
-  pending: ((files: Attachment[]) => void)[] = [];
-  readonly viewed: string[] = [];
-  limit: string | undefined = '5';
-  addAttachment(_type: string, callback: (files: Attachment[]) => void) {
-    this.pending.push(callback);
-    return Promise.resolve();
-  }
-  view(attachment: Attachment) {
-    this.viewed.push(attachment.fileName);
-    return Promise.resolve();
-  }
-  getLimitFileSize() {
-    return this.limit;
-  }
-}
 
 @Component({
   template: `<app-request-documents type="01" cameraText="ถ่ายรูปบัตรประชาชน" [(attachments)]="attachments"></app-request-documents>`,
@@ -37,10 +19,10 @@ class HostPage {
 
 describe('the document section of a request', () => {
   it('adds picked files to the page’s list, shows only its own type, and views or deletes one file', async () => {
-    const helper = new FakeHelper();
+    const { helper, provider: helperProvider } = provideFakeHelper();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), HostPage],
-      providers: [provideTestTranslate('th'), { provide: HelperService, useValue: helper }],
+      providers: [provideTestTranslate('th'), helperProvider],
     });
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();
@@ -59,7 +41,7 @@ describe('the document section of a request', () => {
     element.querySelectorAll<HTMLButtonElement>('.request-docs__view')[1].click();
     element.querySelectorAll<HTMLButtonElement>('.request-docs__delete')[0].click();
     fixture.detectChanges();
-    expect(helper.viewed).toEqual(['01_1_1.jpg']);
+    expect(helper.viewed.map((attachment) => attachment.fileName)).toEqual(['01_1_1.jpg']);
     expect(fixture.componentInstance.attachments().map((entry) => entry.fileName)).toEqual(['01_1_1.jpg']);
 
     helper.limit = undefined;
