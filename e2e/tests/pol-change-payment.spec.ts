@@ -95,7 +95,7 @@ test.describe('the change of premium payment method', () => {
     // A bank for a new account leaves the card's bank as it was; coming back asks for the card type again.
     await chooseMode(page, 'transferAccount');
     await debitForm(page).locator('.pay-form__account--new').click();
-    await debitForm(page).locator('.pay-form__account-bank-field .pay-form__search').click();
+    await debitForm(page).locator('app-bank-account-form .bank-account-form__search').click();
     await chooseInSearch(page, 'ไทยพาณิชย์');
     await chooseMode(page, 'creditCard');
     await footerButton(page, 'next').click();

@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, model } from '@angular/core';
 
 import { Attachment } from '../../../core/attachment/attachment.model';
+import { BankAccountFieldNames, BankAccountFormTexts } from '../../../core/request-frame/bank-account-form/bank-account-form.component';
 import { HelperService } from '../../../core/helper/helper.service';
 import { BankAccount, bankOf } from '../../../core/records';
 import { AccountChoice, DEDUCTION_DAYS, NEW_ACCOUNT } from '../pol-change-payment.rules';
@@ -30,6 +31,16 @@ export class PaymentDebitFormComponent {
   readonly attachments = model<Attachment[]>([]);
 
   readonly deductionDays = DEDUCTION_DAYS;
+  readonly fieldNames: BankAccountFieldNames<NewAccountForm['controls']> = { bank: 'bank_addAct', accountName: 'nameAccount_addAct', accountNumber: 'numberAccount_addAct' };
+  readonly texts: BankAccountFormTexts = {
+    bank: 'm.polchgpay.bank',
+    bankPlaceholder: 'm.polchgpay.plcholderBank',
+    bankError: 'm.polchgpay.plsBank',
+    accountName: 'm.polchgpay.nameAcnt',
+    accountNameError: 'm.polchgpay.plsAcnt',
+    accountNumber: 'm.polchgpay.bankNo',
+    accountNumberError: 'm.polchgpay.plsBankNo',
+  };
   readonly newAccountValue = NEW_ACCOUNT_VALUE;
   readonly isNewAccount = computed(() => this.rdoBankAccount() === NEW_ACCOUNT);
   readonly radioValue = computed(() => {
