@@ -181,6 +181,8 @@ test.describe('the service menu tab', () => {
     await signIn(page, await backend.tokenFor(CUSTOMERS.somchai));
     await openHome(page);
     await openTab(page, 'dashboard');
+    // The picture's words are in the picture only: a Thai screen reader hears the tile's Thai name.
+    await expect(tabPage(page, 'dashboard').locator('.services__tile').nth(2)).toHaveAccessibleName('สินเชื่อกรมธรรม์');
     await tabPage(page, 'dashboard').locator('.services__tile').nth(2).click();
     await expect(page).toHaveURL(/\/loan-menu$/);
   });

@@ -10,20 +10,22 @@ import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.ser
 
 export interface ServiceTile {
   picture: string;
+  /** What a screen reader says for the tile: the picture's words are in the picture only. */
+  label: string;
   /** A route opened forward; absent for the certificate tile, which opens an outside page. */
   route?: string;
 }
 
 const TILES: readonly ServiceTile[] = [
-  { picture: 'Premium.png', route: '/payment' },
-  { picture: 'Claim.png', route: '/claim' },
-  { picture: 'Loan.png', route: '/loan-menu' },
-  { picture: 'Reinstate.png', route: '/renewal-premium' },
-  { picture: 'Change.png', route: '/pol-change' },
-  { picture: 'Apply.png', route: '/attach-doc' },
-  { picture: 'Document.png' },
-  { picture: 'Hospital.png', route: '/hospital-list' },
-  { picture: 'Privilege.png', route: '/privilege-menu' },
+  { picture: 'Premium.png', label: 'm.payment.title', route: '/payment' },
+  { picture: 'Claim.png', label: 'm.claim.title', route: '/claim' },
+  { picture: 'Loan.png', label: 'm.loanmenu.title', route: '/loan-menu' },
+  { picture: 'Reinstate.png', label: 'm.renewalprem.title', route: '/renewal-premium' },
+  { picture: 'Change.png', label: 'm.polchange.title', route: '/pol-change' },
+  { picture: 'Apply.png', label: 'm.attachdoc.title', route: '/attach-doc' },
+  { picture: 'Document.png', label: 'm.dashboard.certificates' },
+  { picture: 'Hospital.png', label: 'm.hospitallist.title', route: '/hospital-list' },
+  { picture: 'Privilege.png', label: 'm.privilege.title', route: '/privilege-menu' },
 ];
 
 /** The tiles shown: the privilege tile only while the campaign switch is "Y". */
