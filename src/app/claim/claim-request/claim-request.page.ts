@@ -1,8 +1,8 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DateAdapter } from '@angular/material/core';
-import { IonContent, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, firstValueFrom } from 'rxjs';
 
@@ -20,6 +20,7 @@ import { LaParty, Policy, mainContractInsuredParties } from '../../core/records'
 import { TextModalPage } from '../../core/text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
 import { FormValidators } from '../../core/validators/form-validators';
+import { WizardStepsPage } from '../../core/wizard/wizard-steps-page';
 import {
   AccidentAnswer,
   CLAIM_RIDER_IDS,
@@ -94,7 +95,7 @@ export type DateControlName = 'dateAdmission' | 'dateDischargeHospital' | 'dayAc
   styleUrl: 'claim-request.page.scss',
   standalone: false,
 })
-export class ClaimRequestPage implements OnInit, OnDestroy {
+export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestroy {
   private readonly images = inject(ServerImagesService);
   private readonly appService = inject(AppService);
   private readonly codebook = inject(CodebookService);
@@ -106,11 +107,10 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   private readonly dateAdapter = inject<DateAdapter<Date>>(DateAdapter);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly steps = [0, 1, 2];
+  readonly stepCount = STEP_TITLES.length;
   readonly stepTitles = STEP_TITLES;
   readonly documentGroups = DOCUMENT_GROUPS;
   readonly dateMask: MaskList = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
-  readonly index = signal(0);
 
   policyList: Policy[] = [];
   trans: Partial<Record<PageText, string>> = {};
@@ -156,17 +156,8 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   readonly formInPatient = new FormGroup({ dateDischargeHospital: this.dischargeControl });
   readonly formAccident = new FormGroup({ dayAccident: this.accidentControl });
 
-  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
-
   constructor() {
-    // Each step starts at its top, whatever the scroll position of the step before.
-    effect(() => {
-      this.index();
-      const content = this.content()?.nativeElement;
-      if (typeof content?.scrollToTop === 'function') {
-        void content.scrollToTop(0);
-      }
-    });
+    super();
     // Each pair's rule sits on both of its dates; a change of one date does not re-check the other.
     this.admissionControl.addValidators([
       againstDate('beforeDateValidator', this.dischargeControl),
@@ -318,25 +309,12 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Moves to the step after `from`, by its number. */
-  nextStep(from = this.index()): void {
-    this.index.set(Math.min(from + 1, this.steps.length - 1));
-  }
-
-  previous(): void {
-    this.index.update((step) => Math.max(step - 1, 0));
-  }
-
-  back(): void {
-    if (this.index() === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
-    }
-  }
-
   backToServiceList(): void {
     void this.navController.navigateBack('/claim');
+  }
+
+  protected leave(): void {
+    this.backToServiceList();
   }
 
   openServiceMenu(): void {

@@ -92,7 +92,7 @@ async function atPhotoStep(setup: ReturnType<typeof setUp>, pidReply = pidPassed
   setup.ekyc.pidReplies.push(pidReply);
   await setup.page.ngOnInit();
   await setup.page.next();
-  expect(setup.page.index).toBe(4);
+  expect(setup.page.index()).toBe(4);
 }
 
 async function takeBothPhotos({ page, modals, store }: ReturnType<typeof setUp>) {
@@ -113,7 +113,7 @@ describe('AuthenticationEkycPage', () => {
       ['checkPid', { pid: '123', channel: '', refNo: 'R-9', data: 'opaque' }],
       ['getCodebook', undefined],
     ]);
-    expect(setup.page.index).toBe(0);
+    expect(setup.page.index()).toBe(0);
     expect(setup.page.formverify.controls.idCardNo.value).toBe('123');
     expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.unknownError']);
   });
@@ -134,7 +134,7 @@ describe('AuthenticationEkycPage', () => {
     setup.page.formverify.controls.idCardNo.setValue('1-1007-01234-56-1');
     await setup.page.next();
     expect(setup.ekyc.calls.at(-1)).toEqual(['checkPid', { pid: PERSON, channel: 'A', refNo: '', data: '' }]);
-    expect(setup.page.index).toBe(1);
+    expect(setup.page.index()).toBe(1);
     // Typed by hand: the person may still be changed.
     expect(setup.page.canChangePid).toBe(true);
   });
@@ -162,7 +162,7 @@ describe('AuthenticationEkycPage', () => {
     const setup = setUp({ pid: PERSON, redirectUrl: 'https://ignored.example.test/' });
     setup.ekyc.pidReplies.push(pidPassed({ isVerifyFace: 'Y', redirectUrl: 'https://partner.example.test/done' }));
     await setup.page.ngOnInit();
-    expect(setup.page.index).toBe(1);
+    expect(setup.page.index()).toBe(1);
     expect(setup.exit.posted).toEqual([[false, PERSON]]);
     expect(setup.exit.left).toEqual(['https://partner.example.test/done']);
     expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.alreadyVerify']);
@@ -186,12 +186,12 @@ describe('AuthenticationEkycPage', () => {
     setup.ekyc.pidReplies.push(pidPassed());
     await setup.page.ngOnInit();
     await setup.page.next();
-    expect(setup.page.index).toBe(2);
+    expect(setup.page.index()).toBe(2);
     setup.page.formidcard.patchValue({ laserNo: 'jt0-1234567-89', name: ' สมชาย ', surname: 'ใจดี', birthdate: '00/05/2530' });
     expect(setup.page.formidcard.controls.laserNo.value).toBe('JT0-1234567-89');
     setup.ekyc.card = { status: false, errorCode: '400' };
     await setup.page.next();
-    expect(setup.page.index).toBe(2);
+    expect(setup.page.index()).toBe(2);
     setup.ekyc.card = { status: true };
     await setup.page.next();
     expect(setup.ekyc.calls.at(-1)).toEqual([
@@ -199,7 +199,7 @@ describe('AuthenticationEkycPage', () => {
       { pid: PERSON, channel: 'A', refNo: 'R-1', birthDate: '00/05/2530', firstName: 'สมชาย', lastName: 'ใจดี', laser: 'JT0123456789' },
     ]);
     expect(setup.helper.alertMessages).toEqual(['m.ekyc.alert.failDopa', 'm.ekyc.alert.dopaSuccess']);
-    expect(setup.page.index).toBe(3);
+    expect(setup.page.index()).toBe(3);
   });
 
   it('keeps a waiting e-mail code over a wrong guess, confirms it, and drops it on the way back to the overview', async () => {
@@ -207,7 +207,7 @@ describe('AuthenticationEkycPage', () => {
     setup.ekyc.pidReplies.push(pidPassed({ isVerifyDopa: 'Y' }));
     await setup.page.ngOnInit();
     await setup.page.next();
-    expect(setup.page.index).toBe(3);
+    expect(setup.page.index()).toBe(3);
     setup.page.formemail.controls.email.setValue('somchai@example.test');
     expect(setup.page.footerDisabled).toBe(true);
     await setup.page.requestOTP();
@@ -220,10 +220,10 @@ describe('AuthenticationEkycPage', () => {
 
     // The person is fixed: back leads to the overview, and the waiting code must not lock the wizard.
     setup.page.back();
-    expect(setup.page.index).toBe(1);
+    expect(setup.page.index()).toBe(1);
     expect(setup.page.otp).toBeNull();
     await setup.page.next();
-    expect(setup.page.index).toBe(3);
+    expect(setup.page.index()).toBe(3);
     expect(setup.page.formemail.controls.email.value).toBe('somchai@example.test');
     await setup.page.requestOTP();
     setup.page.formemail.controls.otp.setValue('123456');
@@ -233,7 +233,7 @@ describe('AuthenticationEkycPage', () => {
       'verifyEmailOTP',
       { otpId: 'otp-1', otpCode: '123456', refCode: 'REF1', pid: PERSON, channel: 'A', refNo: 'R-1', email: 'somchai@example.test', isVerifyFace: false },
     ]);
-    expect([setup.page.index, setup.page.isVerifyEmail, setup.page.formemail.controls.email.value]).toEqual([4, true, '']);
+    expect([setup.page.index(), setup.page.isVerifyEmail, setup.page.formemail.controls.email.value]).toEqual([4, true, '']);
   });
 
   it('skips an e-mail that is not required without waiting for the backend', async () => {
@@ -244,7 +244,7 @@ describe('AuthenticationEkycPage', () => {
     expect(setup.page.footerDisabled).toBe(false);
     await setup.page.next();
     expect(setup.ekyc.calls.at(-1)).toEqual(['updateKyc', { pid: PERSON, channel: 'A', refNo: 'R-1' }]);
-    expect(setup.page.index).toBe(4);
+    expect(setup.page.index()).toBe(4);
   });
 
   it('takes only a face photo handed over after it opened, and the store forgets it', async () => {
@@ -288,7 +288,7 @@ describe('AuthenticationEkycPage', () => {
 
     setup.page.back();
     setup.page.back();
-    expect(setup.page.index).toBe(0);
+    expect(setup.page.index()).toBe(0);
     expect(setup.page.formverify.controls.idCardNo.value).toBe('1-1007-01234-56-1');
     setup.ekyc.pidReplies.push(pidPassed({ isVerifyDopa: 'Y', isVerifyEmail: 'Y', redirectUrl: 'https://partner.example.test/r' }));
     await setup.page.next();
@@ -297,7 +297,7 @@ describe('AuthenticationEkycPage', () => {
     setup.ekyc.imageReplies.push({ status: false, errorCode: 'ERR03' });
     await setup.page.next();
 
-    expect(setup.page.index).toBe(6);
+    expect(setup.page.index()).toBe(6);
     expect(setup.ekyc.calls.at(-1)).toEqual(['sendLastFailKycImageToEapp', { pid: PERSON, channel: 'A', refNo: 'R-1' }]);
     expect(setup.exit.posted).toEqual([[true, PERSON]]);
     expect(setup.exit.left).toEqual(['https://partner.example.test/r']);
@@ -341,7 +341,7 @@ describe('AuthenticationEkycPage', () => {
     setup.ekyc.imageReplies.push({ status: true });
     await setup.page.next();
     expect(setup.ekyc.calls.find(([name]) => name === 'verifyImage')?.[1]).toEqual([{ pid: PERSON, channel: 'A', refNo: 'R-1' }, '02_1.jpg', '01_1.jpg']);
-    expect(setup.page.index).toBe(5);
+    expect(setup.page.index()).toBe(5);
     expect(setup.exit.posted).toEqual(posted);
     expect(setup.exit.left).toEqual(['https://partner.example.test/ok']);
   });

@@ -16,6 +16,7 @@ import { cardNoMask } from '../../core/masks/mask-lists';
 import { EmailOtpTicket } from '../../core/otp/otp.records';
 import { AppStore } from '../../core/state/app.store';
 import { FormValidators } from '../../core/validators/form-validators';
+import { WizardStepsPage } from '../../core/wizard/wizard-steps-page';
 import { AwsService } from '../aws/aws.service';
 import { PICTURE_GUIDE_COMPONENT } from '../picture-guide-modal/picture-guide.token';
 import { EkycExitService } from './ekyc-exit.service';
@@ -50,7 +51,9 @@ const ALERT_TITLE = 'm.validate.pover.title';
  * → (card check) 3 e-mail → (code confirmed, or skipped) 4 photos → (face comparison) 5 verified,
  * or 6 sent for review once "ERR03" has come `MAX_FAIL` times. The pid check's flags skip the
  * steps already done; the back control leads to step 0 (starting over) while the person may
- * still be changed, else to the overview.
+ * still be changed, else to the overview. The steps jump by those flags rather than by one, so
+ * the wizard keeps its own forward and back moves and takes only the step signal and the scroll
+ * to the top from the shared base.
  */
 @Component({
   selector: 'app-authentication-ekyc',
@@ -58,7 +61,7 @@ const ALERT_TITLE = 'm.validate.pover.title';
   styleUrl: 'authentication-ekyc.page.scss',
   standalone: false,
 })
-export class AuthenticationEkycPage implements OnInit {
+export class AuthenticationEkycPage extends WizardStepsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
@@ -80,7 +83,7 @@ export class AuthenticationEkycPage implements OnInit {
   readonly doneMark = 'assets/images/ImgIcon/eKYC/icon-check-circle-success.png';
   readonly openMark = 'assets/images/ImgIcon/eKYC/icon-check-circle-grey.png';
 
-  index = 0;
+  readonly stepCount = REVIEW_STEP + 1;
   isVerifyDopa = false;
   isVerifyEmail = false;
   isVerifyFace = false;
@@ -123,6 +126,7 @@ export class AuthenticationEkycPage implements OnInit {
   });
 
   constructor() {
+    super();
     // The laser code is printed in capitals; what the user types is shown and sent so.
     this.formidcard.controls.laserNo.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       const upper = value.toUpperCase();
@@ -146,7 +150,7 @@ export class AuthenticationEkycPage implements OnInit {
 
   private get flags(): StepFlags {
     return {
-      index: this.index,
+      index: this.index(),
       isVerifyDopa: this.isVerifyDopa,
       isVerifyEmail: this.isVerifyEmail,
       isVerifyFace: this.isVerifyFace,
@@ -225,14 +229,14 @@ export class AuthenticationEkycPage implements OnInit {
   }
 
   async next(): Promise<void> {
-    switch (this.index) {
+    switch (this.index()) {
       case 0:
         if (this.touchedWhenInvalid(this.formverify)) {
           await this.checkPid();
         }
         return;
       case 1:
-        this.index = stepAfterOverview(this);
+        this.index.set(stepAfterOverview(this));
         return;
       case 2:
         if (this.touchedWhenInvalid(this.formidcard)) {
@@ -242,7 +246,7 @@ export class AuthenticationEkycPage implements OnInit {
       case 3:
         // The backend only notes the skip; its reply changes nothing here.
         void this.ekyc.updateKyc(this.currentCase());
-        this.index = 4;
+        this.index.set(4);
         return;
       case 4:
         await this.submitPhotos();
@@ -250,25 +254,31 @@ export class AuthenticationEkycPage implements OnInit {
     }
   }
 
-  back(): void {
+  override back(): void {
     const target = backTarget(this.flags);
     if (target.clear) {
       this.clear();
-    } else if (this.index === 3) {
+    } else if (this.index() === 3) {
       // Step 1 offers no way to the e-mail step while a code waits, so the waiting code goes.
       this.dropOtp();
     }
-    this.index = target.step;
+    this.index.set(target.step);
   }
 
-  nextStep(): void {
-    if (this.index < VERIFIED_STEP) {
-      this.index++;
+  /** Step 6 (sent for review) is only ever set by the face comparison, never reached by one step on. */
+  override nextStep(): void {
+    if (this.index() < VERIFIED_STEP) {
+      this.index.update((step) => step + 1);
     }
   }
 
   backStep(): void {
-    this.index--;
+    this.index.update((step) => step - 1);
+  }
+
+  /** A guest entry has nothing beneath it: from the first step the wizard stays at its start. */
+  protected leave(): void {
+    this.index.set(0);
   }
 
   clear(): void {
@@ -343,7 +353,7 @@ export class AuthenticationEkycPage implements OnInit {
       this.formemail.reset();
       this.otp = null;
       this.isVerifyEmail = true;
-      this.index = 4;
+      this.index.set(4);
     } else {
       this.formemail.controls.otp.setValue('');
       this.alert('m.ekyc.alert.otpFail');
@@ -376,7 +386,7 @@ export class AuthenticationEkycPage implements OnInit {
     if (this.channel !== 'N' && this.refNo !== '0' && this.linkNamesPerson) {
       this.canChangePid = false;
     }
-    this.index = 1;
+    this.index.set(1);
     if (this.isVerifyFace) {
       this.exit.postSuccess(false, this.currentCase().pid);
       this.alert('m.ekyc.alert.alreadyVerify');
@@ -396,7 +406,7 @@ export class AuthenticationEkycPage implements OnInit {
     if (reply.status) {
       this.isVerifyDopa = true;
       this.alert('m.ekyc.alert.dopaSuccess');
-      this.index = this.isVerifyEmail ? 4 : 3;
+      this.index.set(this.isVerifyEmail ? 4 : 3);
     } else {
       this.alert(cardCheckAlert(reply.errorCode));
     }
@@ -431,7 +441,7 @@ export class AuthenticationEkycPage implements OnInit {
         this.exit.postSuccess(false, request.pid);
       }
       this.exit.leaveLater(this.redirectUrl);
-      this.index = VERIFIED_STEP;
+      this.index.set(VERIFIED_STEP);
       return;
     }
     // Whatever went wrong, both photos are taken again.
@@ -444,7 +454,7 @@ export class AuthenticationEkycPage implements OnInit {
         this.exit.postSuccess(true, request.pid);
       }
       this.exit.leaveLater(this.redirectUrl);
-      this.index = REVIEW_STEP;
+      this.index.set(REVIEW_STEP);
       return;
     }
     if (outcome.counted) {

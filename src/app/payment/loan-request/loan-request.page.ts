@@ -1,8 +1,8 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime } from 'rxjs';
 
@@ -18,6 +18,7 @@ import { RequestResultTexts, SubmissionOutcome, policyEntry } from '../../core/r
 import { BankAccountFormTexts, bankAccountForm } from '../../core/request-frame/bank-account-form/bank-account-form.component';
 import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
+import { WizardStepsPage } from '../../core/wizard/wizard-steps-page';
 import { interestText } from '../loan-list/loan-list.rules';
 import {
   FULL_AMOUNT_MINIMUM,
@@ -87,7 +88,7 @@ interface LoanLimits {
   styleUrls: ['../../core/request-frame/request-page.scss', 'loan-request.page.scss'],
   standalone: false,
 })
-export class LoanRequestPage implements OnInit, OnDestroy {
+export class LoanRequestPage extends WizardStepsPage implements OnInit, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly codebook = inject(CodebookService);
   private readonly helper = inject(HelperService);
@@ -104,8 +105,6 @@ export class LoanRequestPage implements OnInit, OnDestroy {
   readonly newAccount = NEW_ACCOUNT;
   readonly idCardType = ID_CARD;
   readonly bankBookType = BANK_BOOK;
-  /** The current step, counted from 0. */
-  readonly index = signal(0);
 
   customerInformation: Partial<CustomerInformation> = {};
   email = '';
@@ -166,20 +165,11 @@ export class LoanRequestPage implements OnInit, OnDestroy {
   private searching = false;
   private closed = false;
 
-  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
-
   constructor() {
+    super();
     const params = this.route.snapshot.paramMap;
     this.maxAmountLoan = params.get('totalLoan') ?? '';
     this.readLimits();
-    // Each step starts at its top, whatever the scroll position of the step before.
-    effect(() => {
-      this.index();
-      const content = this.content()?.nativeElement;
-      if (typeof content?.scrollToTop === 'function') {
-        void content.scrollToTop(0);
-      }
-    });
   }
 
   ngOnInit(): void {
@@ -363,29 +353,17 @@ export class LoanRequestPage implements OnInit, OnDestroy {
     }
     // A second tap while an alert was open must not move on twice.
     if (passed && !this.closed && this.index() === from) {
-      this.nextStep();
-    }
-  }
-
-  nextStep(): void {
-    this.index.update((step) => Math.min(step + 1, this.stepCount - 1));
-  }
-
-  previous(): void {
-    this.index.update((step) => Math.max(step - 1, 0));
-  }
-
-  back(): void {
-    if (this.index() === 0) {
-      this.backToServiceList();
-    } else {
-      this.previous();
+      this.nextStep(from);
     }
   }
 
   /** One step back in the history, to the loan list; a page opened with nothing beneath opens the list. */
   backToServiceList(): void {
     void this.frame.backToServiceList(this.outlet, LOAN_LIST);
+  }
+
+  protected leave(): void {
+    this.backToServiceList();
   }
 
   openServiceMenu(): void {

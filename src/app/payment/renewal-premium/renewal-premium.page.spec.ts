@@ -122,7 +122,7 @@ describe('RenewalPremiumPage', () => {
     expect(sent).toEqual([
       { policyCode: 'P1', csType: '2', validateDate: '2027-03-05', paymentFrequency: '3', productList: [{ itemId: 'M1' }, { itemId: 'R1' }, { itemId: 'R2' }] },
     ]);
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     fixture.detectChanges();
     expect(text('.renewal__total')).toEqual(['125,400.50 m.renewalprem.baht']);
     expect(text('.renewal__result-date')).toEqual(['05/03/2570']);
@@ -148,15 +148,15 @@ describe('RenewalPremiumPage', () => {
     page.pickDate(new Date(2027, 0, 4));
     await page.verify();
     expect(alerts).toEqual([['m.validate.pover.title', 'm.validate.pover.failRenewal']]);
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
     expect(page.radio).toBe(lapsed);
     expect(page.dateControl.value).toBe('04/01/2570');
     // A success without a readable total is no quote either.
     replies = [{ status: true, data: {} }, { status: true, data: { totalReinAmount: 98000 } }];
     await page.verify();
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
     await page.verify();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     expect(text('.renewal__total')).toEqual(['98,000 m.renewalprem.baht']);
   });
 
@@ -185,7 +185,7 @@ describe('RenewalPremiumPage', () => {
     replies = [{ status: true, data: { totalReinAmount: 1 } }];
     await page.verify();
     page.back();
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
     expect(page.dateControl.value).toBe('04/01/2570');
     expect(navController.navigateRoot).not.toHaveBeenCalled();
     page.back();
@@ -204,7 +204,7 @@ describe('RenewalPremiumPage', () => {
     popovers.created[0].close();
     await beside;
     expect(navController.navigateRoot).not.toHaveBeenCalled();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
 
     const confirmed = page.finish();
     await vi.waitFor(() => expect(popovers.created).toHaveLength(2));

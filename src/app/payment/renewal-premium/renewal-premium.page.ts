@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DateAdapter } from '@angular/material/core';
 import { MatDatepicker } from '@angular/material/datepicker';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -20,6 +20,7 @@ import { isPresent } from '../../core/records/record-values';
 import { TextModalPage } from '../../core/text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
 import { FormValidators } from '../../core/validators/form-validators';
+import { WizardStepsPage } from '../../core/wizard/wizard-steps-page';
 import { billOf, quotedTotal, reinstatementRequest, reinstatablePolicies } from './renewal-premium.rules';
 import { RenewalPremiumService } from './renewal-premium.service';
 
@@ -40,7 +41,7 @@ export const STEP_TITLES = ['m.renewalprem.plsPolicy', 'm.renewalprem.detail'] a
   styleUrl: 'renewal-premium.page.scss',
   standalone: false,
 })
-export class RenewalPremiumPage implements OnInit, OnDestroy {
+export class RenewalPremiumPage extends WizardStepsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly appService = inject(AppService);
   private readonly renewalPremiumService = inject(RenewalPremiumService);
@@ -54,6 +55,7 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
 
   readonly stepTitles = STEP_TITLES;
+  readonly stepCount = STEP_TITLES.length;
   readonly dateMask: MaskList = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
   fromClick: string | null = null;
@@ -64,7 +66,6 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
   policyListTmp: Policy[] = [];
   radio: Policy | undefined;
   isDisable = true;
-  index = 0;
   /** The opening requests have all answered. */
   loaded = false;
   /** A quote is on its way: Verify waits for its answer. */
@@ -84,7 +85,6 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
   private failureTexts: Partial<Record<(typeof FAILURE_TEXTS)[number], string>> = {};
   private readonly insuredNames = new Map<string, string>();
   private closed = false;
-  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLIonContentElement> });
   private readonly dateField = viewChild('dateField', { read: ElementRef<HTMLIonInputElement> });
 
   get menuIcon(): string {
@@ -251,7 +251,7 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
     }
     this.totalReinAmount = total;
     this.dateRenewal = dateText;
-    this.next();
+    this.nextStep(0);
   }
 
   // Step 2
@@ -282,22 +282,8 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
 
   // Steps and leaving
 
-  next(): void {
-    this.index = 1;
-    this.scrollToTop();
-  }
-
-  previous(): void {
-    this.index = 0;
-    this.scrollToTop();
-  }
-
-  back(): void {
-    if (this.index === 0) {
-      void this.navController.navigateRoot(SERVICE_MENU, { animationDirection: 'back' });
-    } else {
-      this.previous();
-    }
+  protected leave(): void {
+    void this.navController.navigateRoot(SERVICE_MENU, { animationDirection: 'back' });
   }
 
   openServiceMenu(): void {
@@ -325,12 +311,5 @@ export class RenewalPremiumPage implements OnInit, OnDestroy {
   private insuredNameOf(policy: Policy): string {
     const insured = this.getInsured(policy);
     return insuredDisplayName(insured);
-  }
-
-  private scrollToTop(): void {
-    const content = this.content()?.nativeElement;
-    if (typeof content?.scrollToTop === 'function') {
-      void content.scrollToTop(0);
-    }
   }
 }

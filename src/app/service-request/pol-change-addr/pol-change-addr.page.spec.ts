@@ -103,7 +103,7 @@ describe('the change of billing address', () => {
     modals.lookup = { id: '1027', name: 'บึงกุ่ม, กรุงเทพมหานคร, 10230' };
     await page.openAddress();
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
   }
 
   beforeEach(() => {
@@ -152,7 +152,7 @@ describe('the change of billing address', () => {
     page.checkAll(false);
     await page.next();
     expect(alerts.messages).toEqual(['เลือกกรมธรรม์', 'เลือกกรมธรรม์']);
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
 
     const single = await openPage([POLICIES[0]]);
     single.checkEvent(single.policyList[0], true);
@@ -167,7 +167,7 @@ describe('the change of billing address', () => {
     for (const code of ['0012345769', '0012345750', '0012345671']) page.checkEvent(item(page, code), true);
     await page.next();
     expect(alerts.messages.at(-1)).toBe('โอนสิทธิ์ 0012345750 , 0012345769');
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
 
     page.checkEvent(item(page, '0012345750'), false);
     await page.next();
@@ -175,7 +175,7 @@ describe('the change of billing address', () => {
 
     page.checkEvent(item(page, '0012345769'), false);
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     expect(alerts.messages).toHaveLength(2);
   });
 
@@ -189,7 +189,7 @@ describe('the change of billing address', () => {
     page.ionChangeWorkPlace('2');
     page.form.patchValue({ numberHouse: '98' });
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     const company = page.formWorkPlace.controls.companyName;
     expect([company.touched, company.hasError('required'), page.form.controls.districtProvince.touched]).toEqual([true, true, true]);
 
@@ -198,7 +198,7 @@ describe('the change of billing address', () => {
     expect([company.value, company.touched]).toEqual(['', false]);
     page.ionChangeWorkPlace('2');
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
   });
 
   it('keeps the district field as chosen and splits it at its commas; a choice-less close changes nothing', async () => {
@@ -298,7 +298,7 @@ describe('the change of billing address', () => {
     expect(modals.of(ProgressErrorPage)).toEqual([{ title: 'ผิดพลาด', msgtop: 'ส่งไม่ได้', msgbottom: bottom }]);
     expect(nav.back).toEqual(back);
     // Whatever the refusal, nothing entered is lost.
-    expect([page.index, page.form.controls.numberHouse.value, page.chosenPolicies.length]).toEqual([2, '88/123', 1]);
+    expect([page.index(), page.form.controls.numberHouse.value, page.chosenPolicies.length]).toEqual([2, '88/123', 1]);
   });
 
   it('sends nothing when the SMS dialog closes without a code, and one request for a double tap', async () => {
@@ -307,7 +307,7 @@ describe('the change of billing address', () => {
     modals.otpResult = { success: false };
     expect(await page.onSubmit()).toBe('cancelled');
     expect(api.uploads).toHaveLength(0);
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
 
     modals.otpResult = { success: true };
     const [first, second] = await Promise.all([page.onSubmit(), page.onSubmit()]);
@@ -334,10 +334,10 @@ describe('the change of billing address', () => {
 
   it('goes back a step with the back arrow, and to the menu from the first step', async () => {
     const page = await openPage();
-    page.index = 2;
+    page.index.set(2);
     page.back();
     page.back();
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
     page.back();
     await vi.waitFor(() => expect(nav.back).toEqual(['/pol-change']));
   });

@@ -187,18 +187,19 @@ export class PolChangeAddrPage extends RequestStepsPage implements OnInit {
   // Moves
 
   async next(): Promise<void> {
-    if (this.index === 0) {
+    const from = this.index();
+    if (from === 0) {
       if (this.noPolicy) {
         await this.frame.alertStep('m.validate.pover.plsPolicy');
         return;
       }
       if (await this.frame.passesCaseTransfer(this.chosenPolicies.map((item) => item.policy))) {
-        this.nextStep();
+        this.nextStep(from);
       }
       return;
     }
-    if (this.index === 1 && (await this.addressPasses())) {
-      this.nextStep();
+    if (from === 1 && (await this.addressPasses())) {
+      this.nextStep(from);
     }
   }
 

@@ -100,7 +100,7 @@ describe('the change of benefit payout account', () => {
   async function onAccountStep(page: PolChangeBenifitPage, code = 'P1'): Promise<void> {
     page.onChangePolicy(offered(page, code));
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
   }
 
   it('logs its code and offers the policies whose main contract keeps a cash value, and the usable accounts', async () => {
@@ -117,10 +117,10 @@ describe('the change of benefit payout account', () => {
     expect(alerts.messages).toEqual(['เลือกกรมธรรม์']);
     page.onChangePolicy(offered(page, 'PA'));
     await page.next();
-    expect([alerts.messages.at(-1), page.index]).toEqual(['โอนสิทธิ์ PA', 0]);
+    expect([alerts.messages.at(-1), page.index()]).toEqual(['โอนสิทธิ์ PA', 0]);
     page.onChangePolicy(offered(page, 'P11'));
     await page.next();
-    expect([page.index, page.forPolicy, page.forName]).toEqual([1, 'P11', 'มาลี ใจดี']);
+    expect([page.index(), page.forPolicy, page.forName]).toEqual([1, 'P11', 'มาลี ใจดี']);
   });
 
   it('keeps Next for a customer with policies of which none is offered', async () => {
@@ -145,7 +145,7 @@ describe('the change of benefit payout account', () => {
     page.attachments = [file('03_1_0.jpg')];
     page.attachments = [];
     await page.next();
-    expect([alerts.messages.at(-1), page.index]).toEqual(['แนบหน้าสมุด', 1]);
+    expect([alerts.messages.at(-1), page.index()]).toEqual(['แนบหน้าสมุด', 1]);
     modals.lookup = undefined;
     await page.openBankCode();
     expect([page.bankCode, page.form.controls.bank.value]).toEqual(['006', 'ธนาคารกรุงไทย']);
@@ -158,7 +158,7 @@ describe('the change of benefit payout account', () => {
     page.attachments = [file('03_1_0.jpg')];
     page.onChangeBankAccount(page.bankAccountList[1]);
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
     expect(await page.onSendBenifitRequest()).toBe('sent');
     expect(api.uploads[0].path).toBe('/api-service/service-request/change-benefit');
     expect(api.uploads[0].parts).toEqual([
@@ -221,6 +221,6 @@ describe('the change of benefit payout account', () => {
     expect(await page.onSendBenifitRequest()).toBe(outcome);
     expect(modals.of(ProgressErrorPage)).toEqual([{ title: 'ผิดพลาด', msgtop: 'ส่งไม่ได้', msgbottom: bottom }]);
     expect(nav.back).toEqual(back);
-    expect([page.index, page.accountSelected?.accountId]).toEqual([2, 'A1']);
+    expect([page.index(), page.accountSelected?.accountId]).toEqual([2, 'A1']);
   });
 });

@@ -131,18 +131,19 @@ export class PolChangeBenifitPage extends RequestStepsPage implements OnInit {
   // Moves
 
   async next(): Promise<void> {
-    if (this.index === 0) {
+    const from = this.index();
+    if (from === 0) {
       if (!this.selectedPolicy) {
         await this.frame.alertStep('m.validate.pover.plsPolicy');
         return;
       }
       if (await this.frame.passesCaseTransfer([this.selectedPolicy])) {
-        this.nextStep();
+        this.nextStep(from);
       }
       return;
     }
-    if (this.index === 1 && (await this.accountPasses())) {
-      this.nextStep();
+    if (from === 1 && (await this.accountPasses())) {
+      this.nextStep(from);
     }
   }
 

@@ -80,7 +80,7 @@ describe('the change of name', () => {
     page.form.patchValue({ firstName: 'สมศักดิ์' });
     page.attachments = [file('01_1_0.jpg'), file('02_1_0.jpg')];
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
   }
 
   it('logs its code and offers each main-contract insured once, where first met; riders’ insured are not offered', async () => {
@@ -124,24 +124,24 @@ describe('the change of name', () => {
     configure();
     const page = await openPage();
     await page.next();
-    expect([alerts.messages, page.index]).toEqual([['เลือกผู้เอาประกัน'], 0]);
+    expect([alerts.messages, page.index()]).toEqual([['เลือกผู้เอาประกัน'], 0]);
     page.onChangePolicy(somchai);
     await page.next();
     page.clearInput('lname');
     page.clearInput('prefix');
     expect(page.titleSelected).toBe('1');
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     expect([page.form.controls.lastName.touched, page.form.controls.courtesyTitle.hasError('required')]).toEqual([true, true]);
     modals.lookup = { id: '1', name: 'นาย' };
     await page.openPrefix();
     page.form.patchValue({ lastName: '   ' });
     page.attachments = [file('02_1_0.jpg')];
     await page.next();
-    expect([alerts.messages.at(-1), page.index]).toEqual(['แนบบัตรประชาชน', 1]);
+    expect([alerts.messages.at(-1), page.index()]).toEqual(['แนบบัตรประชาชน', 1]);
     page.attachments = [...page.attachments, file('01_1_0.jpg')];
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
     expect(page.displayChangeName).toBe('นายสมชาย    ');
     expect([page.attachmentCard.length, page.attachmentHouseHold.length]).toEqual([1, 1]);
   });
@@ -186,6 +186,6 @@ describe('the change of name', () => {
     expect(await page.onSubmit()).toBe(outcome);
     expect(modals.of(ProgressErrorPage)).toEqual([{ title: 'ผิดพลาด', msgtop: 'ส่งไม่ได้', msgbottom: bottom }]);
     expect(nav.back).toEqual(back);
-    expect([page.index, page.form.controls.firstName.value, page.attachments.length]).toEqual([2, 'สมศักดิ์', 2]);
+    expect([page.index(), page.form.controls.firstName.value, page.attachments.length]).toEqual([2, 'สมศักดิ์', 2]);
   });
 });

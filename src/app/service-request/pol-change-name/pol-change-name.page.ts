@@ -154,15 +154,16 @@ export class PolChangeNamePage extends RequestStepsPage implements OnInit {
   // Moves
 
   async next(): Promise<void> {
-    if (this.index === 0) {
+    const from = this.index();
+    if (from === 0) {
       if (!this.rdoPolicy) {
         await this.frame.alertStep('m.validate.pover.plsPolicy');
         return;
       }
-      this.nextStep();
+      this.nextStep(from);
       return;
     }
-    if (this.index === 1) {
+    if (from === 1) {
       if (this.form.invalid) {
         this.form.markAllAsTouched();
         return;
@@ -171,7 +172,7 @@ export class PolChangeNamePage extends RequestStepsPage implements OnInit {
         await this.frame.alertStep('m.validate.pover.plsAttach');
         return;
       }
-      this.nextStep();
+      this.nextStep(from);
     }
   }
 

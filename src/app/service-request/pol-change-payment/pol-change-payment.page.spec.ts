@@ -150,7 +150,7 @@ describe('the change of premium payment method', () => {
   async function choose(page: PolChangePaymentPage, code: string): Promise<void> {
     await page.onChangePolicyList(page.policyListTmp.find((item) => item.policy.policyCode === code)!.policy);
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
   }
 
   function fillCard(page: PolChangePaymentPage): void {
@@ -206,7 +206,7 @@ describe('the change of premium payment method', () => {
 
     await page.onChangePolicyList(POLICIES[3]);
     await page.next();
-    expect([alerts.messages.at(-1), page.index]).toEqual(['โอนสิทธิ์ P4', 0]);
+    expect([alerts.messages.at(-1), page.index()]).toEqual(['โอนสิทธิ์ P4', 0]);
 
     api.holdBills = true;
     const first = page.onChangePolicyList(POLICIES[0]);
@@ -217,7 +217,7 @@ describe('the change of premium payment method', () => {
     await first;
     expect([page.forPolicy, page.forDisbursementMethod, page.renewalType]).toEqual(['P2', '3', '4']);
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
   });
 
   it('refuses a barred product before the card type, and clears the card type on a switch of method', async () => {
@@ -246,12 +246,12 @@ describe('the change of premium payment method', () => {
     fillCard(page);
     page.form.patchValue({ expiryDate: '02/2027', cardHolderName: '' });
     await page.next();
-    expect(page.index).toBe(1);
+    expect(page.index()).toBe(1);
     expect([page.form.controls.expiryDate.hasError('expiryDateFormat'), page.form.controls.cardHolderName.touched]).toEqual([true, true]);
 
     page.form.patchValue({ expiryDate: '03/2027', cardHolderName: 'ภูมิใจ', cardNumber: '5105 1051' });
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
   });
 
   it('shows the notice, then the SMS dialog, then sends the card fields with the card’s own bank and documents', async () => {
@@ -267,7 +267,7 @@ describe('the change of premium payment method', () => {
     page.onClickPayment('creditCard');
     page.rdoCardType = '1';
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
 
     expect(await page.onSendPaymentRequest()).toBe('sent');
     expect(overlays.opened.map((entry) => entry.component)).toEqual([TextModalPage, FormOtpPage, expect.anything()]);
@@ -295,7 +295,7 @@ describe('the change of premium payment method', () => {
       ['relationToPh', '1'],
     ]);
     expect(back).toEqual(['/pol-change']);
-    expect(page.index).toBe(0);
+    expect(page.index()).toBe(0);
     // The card's number and expiry go only into the request.
     const logged = JSON.stringify(consoleCalls.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toMatch(/5105|2027/);
@@ -316,7 +316,7 @@ describe('the change of premium payment method', () => {
     expect(page.formAddAct.controls.bank_addAct.touched).toBe(true);
     page.rdoBankAccount = page.accounts[0];
     await page.next();
-    expect(page.index).toBe(2);
+    expect(page.index()).toBe(2);
 
     await page.onSendPaymentRequest();
     const parts = api.uploads[0].parts.filter(([name]) => !name.startsWith('policyList') && !name.endsWith('Id'));
@@ -349,7 +349,7 @@ describe('the change of premium payment method', () => {
       ['disbursementMethod', '1'],
     ]);
     if (index === 2) {
-      expect([page.index, page.mode, page.attachmentsModeCash.length]).toEqual([2, 'cash', 1]);
+      expect([page.index(), page.mode, page.attachmentsModeCash.length]).toEqual([2, 'cash', 1]);
     }
   });
 
@@ -361,6 +361,6 @@ describe('the change of premium payment method', () => {
     await page.next();
     overlays.otpResult = { success: false };
     expect(await page.onSendPaymentRequest()).toBe('cancelled');
-    expect([api.uploads.length, page.index]).toEqual([0, 2]);
+    expect([api.uploads.length, page.index()]).toEqual([0, 2]);
   });
 });

@@ -164,18 +164,19 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
   // Moves
 
   async next(): Promise<void> {
-    if (this.index === 0) {
+    const from = this.index();
+    if (from === 0) {
       if (!this.rdoPolicy) {
         await this.frame.alertStep('m.validate.pover.plsPolicy');
         return;
       }
       if (await this.frame.passesCaseTransfer([this.rdoPolicy])) {
-        this.nextStep();
+        this.nextStep(from);
       }
       return;
     }
-    if (this.index === 1 && (await this.methodPasses())) {
-      this.nextStep();
+    if (from === 1 && (await this.methodPasses())) {
+      this.nextStep(from);
     }
   }
 
@@ -193,7 +194,7 @@ export class PolChangePaymentPage extends RequestStepsPage implements OnInit {
       returnRoute: SERVICE_MENU_ROUTE,
     });
     if (outcome === 'sent') {
-      this.index = 0;
+      this.index.set(0);
     }
     return outcome;
   }
