@@ -84,7 +84,7 @@ describe('payment by another payer', () => {
     const { token } = await payerSignIn(app);
     const policies = await callOperation(app, '/api-service/ebao/getPolicyAndAgentInfo', {}, token);
     expect((policies.body['data'] as { policyCode: string }[]).map((policy) => policy.policyCode)).toEqual([PAYER.policyCode]);
-    const otherPolicy = app.backend.findCustomer(PIMCHANOK.customerId)!.bills.find((bill) => bill.ePolicyCode !== PAYER.ePolicyCode);
+    const otherPolicy = app.backend.findCustomer(PIMCHANOK.customerId)!.policies.find((policy) => policy.ePolicyCode !== PAYER.ePolicyCode);
     const foreignBill = await callOperation(app, '/api-service/payor-payment/getBillPayment', { eCustomerId: PIMCHANOK.eCustomerId, ePolicyCode: otherPolicy?.ePolicyCode ?? 'EP0000000000' }, token);
     expect(foreignBill.body).toMatchObject({ status: false });
 
