@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { describe, expect, it } from 'vitest';
+import type { DemoIdentity } from '../src/identities.js';
 import type { JournalEntry } from '../src/test-mode/journal.js';
 import { callOperation, signIn, startServer } from './support.js';
 
@@ -131,6 +132,18 @@ describe('scripted faults', () => {
     expect(Math.min(slowSuccess.elapsed, slowFailure.elapsed)).toBeGreaterThanOrEqual(140);
   });
 
+  it('lists what each script has left to answer, null for one without `times`', async () => {
+    const app = await startServer();
+    await scriptFault(app, { path: CODEBOOK_PATH, kind: 'http500', times: 2 });
+    await scriptFault(app, { path: '/Mirovel/api-service/util/getAppVersion', kind: 'notJson' });
+    await callOperation(app, '/api-service/util/getCodebookMobile');
+    const listed = (await app.inject({ method: 'GET', url: '/__test/faults' })).json<{ faults: unknown[] }>().faults;
+    expect(listed).toEqual([
+      { path: CODEBOOK_PATH, kind: 'http500', times: 2, remaining: 1 },
+      { path: '/Mirovel/api-service/util/getAppVersion', kind: 'notJson', remaining: null },
+    ]);
+  });
+
   it('rejects a script it does not understand', async () => {
     const app = await startServer();
     const response = await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: CODEBOOK_PATH, kind: 'timeout' } });
@@ -178,6 +191,24 @@ describe('other test hooks', () => {
     expect(profile).toMatchObject({ firstName: 'วันเพ็ญ', eCustomerId: 'EC1D77A3B5190' });
     const unknown = await app.inject({ method: 'POST', url: '/__test/token', payload: { customerId: 'nobody' } });
     expect(unknown.statusCode).toBe(404);
+  });
+
+  it('identities lists every demo customer with a device that signs in as them', async () => {
+    const app = await startServer();
+    const { identities } = (await app.inject({ method: 'GET', url: '/__test/identities' })).json<{ identities: DemoIdentity[] }>();
+    expect(identities.map((identity) => identity.customerId)).toEqual(app.backend.data.customers.map((customer) => customer.profile.customerId));
+    for (const identity of identities) {
+      const profile = decodeJwt(await signIn(app, identity))['profile'];
+      expect(profile, identity.name).toMatchObject({ customerId: identity.customerId, eCustomerId: identity.eCustomerId });
+    }
+  });
+
+  it('push-tokens lists the tokens the app registered, with their customer', async () => {
+    const app = await startServer();
+    const token = await signIn(app);
+    await callOperation(app, '/api-service/registration/registerPushToken', { deviceId: 'd1', token: 'push-1', os: 'android' }, token);
+    const { tokens } = (await app.inject({ method: 'GET', url: '/__test/push-tokens' })).json<{ tokens: unknown[] }>();
+    expect(tokens).toEqual([expect.objectContaining({ token: 'push-1', os: 'android', customerId: '1000230571' })]);
   });
 
   it('answer browser preflights from the app origin', async () => {
