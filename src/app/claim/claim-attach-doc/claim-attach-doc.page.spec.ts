@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { gate } from '../../../testing/fake-overlays';
+import { gate, provideFakePopovers } from '../../../testing/fake-overlays';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
@@ -110,6 +110,7 @@ describe('ClaimAttachDocPage', () => {
         providePlatform('web'),
         provideMemoryStorage().provider,
         provideTestTranslate('th'),
+        provideFakePopovers().provider,
         { provide: HelperService, useValue: helper },
         { provide: AppService, useValue: { getPolicyList: async () => policies, getECustomerId: () => SOMCHAI_E_ID } },
         { provide: CodebookService, useValue: { version: 1, displayName: (type: string, id: unknown) => (typeof id === 'string' ? `${type}:${id}` : undefined) } },
