@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -23,6 +23,7 @@ import {
 } from '../../core/records';
 import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
 import { RequestFrameService } from '../../core/request-frame/request-frame.service';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 
 const PAGE_TEXTS = [
   'm.validate.pover.title',
@@ -103,7 +104,7 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   );
   readonly sending = signal(false);
   policyList: Policy[] = [];
-  private texts: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
 
   get menuIcon(): string {
     return this.images.icon('MediaMenu.png');
@@ -184,11 +185,11 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     this.policyList = await this.appService.getPolicyList();
-    this.texts = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
   }
 
   /** The text resolved when the page opened, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.texts[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 }

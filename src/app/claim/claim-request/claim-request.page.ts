@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from
 import { DateAdapter } from '@angular/material/core';
 import { IonContent, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, debounceTime, firstValueFrom } from 'rxjs';
+import { Observable, debounceTime } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -21,6 +21,7 @@ import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/
 import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { TextModalPage } from '../../core/text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 import { FormValidators } from '../../core/validators/form-validators';
 import {
   AccidentAnswer,
@@ -110,7 +111,7 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
   readonly index = signal(0);
 
   policyList: Policy[] = [];
-  trans: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
 
   customerId = '';
   eCustomerId = '';
@@ -520,13 +521,13 @@ export class ClaimRequestPage implements OnInit, OnDestroy {
 
   /** The text resolved when the page opened, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.trans[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 
   private async load(): Promise<void> {
     this.policyList = await this.appService.getPolicyList();
     await this.appService.getCustomerInformation();
-    this.trans = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
   }
 }
 
