@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
+import { provideFakePopovers } from '../../../testing/fake-overlays';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestHttp } from '../../../testing/test-http';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -66,6 +67,7 @@ describe('ClaimAttachDocPage', () => {
         provideMemoryStorage().provider,
         provideTestTranslate('th'),
         fakeHelper.provider,
+        provideFakePopovers().provider,
         { provide: AppService, useValue: { getPolicyList: async () => policies, getECustomerId: () => SOMCHAI_E_ID } },
         { provide: CodebookService, useValue: { version: 1, displayName: (type: string, id: unknown) => (typeof id === 'string' ? `${type}:${id}` : undefined) } },
         { provide: ActivatedRoute, useValue: { snapshot: { params } } },

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -21,6 +21,9 @@ import {
   customerInsuredParty,
   mainContractInsuredParties,
 } from '../../core/records';
+import { SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 
 const PAGE_TEXTS = [
   'm.validate.pover.title',
@@ -34,6 +37,8 @@ const PAGE_TEXTS = [
 ] as const;
 
 type PageText = (typeof PAGE_TEXTS)[number];
+
+const SERVICE_MENU = '/home/tabs/dashboard';
 
 /** The claim as the claim history hands it over: every field a text, a missing one absent. */
 export type ClaimDetail = Readonly<Record<string, string>>;
@@ -83,6 +88,7 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
   private readonly policyChange = inject(PolicyChangeService);
+  private readonly frame = inject(RequestFrameService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
 
@@ -98,7 +104,7 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   );
   readonly sending = signal(false);
   policyList: Policy[] = [];
-  private texts: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
 
   get menuIcon(): string {
     return this.images.icon('MediaMenu.png');
@@ -132,20 +138,23 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
     return mainContractInsuredParties(policies);
   }
 
-  async onClaimAttachDocRequest(): Promise<void> {
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    try {
-      if (this.attachmentAddDoc().length === 0) {
-        await this.helper.alertValidate(this.text('m.validate.pover.title'), this.text('m.validate.pover.plsAttach'));
-        return;
-      }
-      await this.send();
-    } finally {
-      this.sending.set(false);
-    }
+  async onClaimAttachDocRequest(): Promise<SubmissionOutcome> {
+    return this.frame.submit({
+      busy: this.sending,
+      check: () => this.checkDocuments(),
+      send: () => this.sendDocuments(),
+      // No limit text: this page reads no error code, so every refusal shows the general one.
+      texts: {
+        successTitle: this.text('m.claimattdoc.success.title'),
+        successTop: this.text('m.claimattdoc.success.top'),
+        successBottom: this.text('m.claimattdoc.success.bottom'),
+        errorTitle: this.text('m.claimattdoc.error.title'),
+        errorTop: this.text('m.claimattdoc.error.top'),
+        errorBottom: this.text('m.claimattdoc.error.bottom'),
+      },
+      returnRoute: SERVICE_MENU,
+      returnAsRoot: true,
+    });
   }
 
   back(): void {
@@ -153,49 +162,34 @@ export class ClaimAttachDocPage implements OnInit, OnDestroy {
   }
 
   openServiceMenu(): void {
-    void this.navController.navigateBack('/home/tabs/dashboard');
+    void this.navController.navigateBack(SERVICE_MENU);
   }
 
-  private async send(): Promise<void> {
-    if (!(await this.helper.verifyOTP())) {
-      return;
+  private async checkDocuments(): Promise<boolean> {
+    if (this.attachmentAddDoc().length > 0) {
+      return true;
     }
+    await this.helper.alertValidate(this.text('m.validate.pover.title'), this.text('m.validate.pover.plsAttach'));
+    return false;
+  }
+
+  /** Undefined, after telling the customer, when the customer is not an insured of any policy. */
+  private async sendDocuments(): Promise<Observable<ApiResponse> | undefined> {
     const party = customerInsuredParty(this.getLaPartyList(this.policyList), this.appService.getECustomerId());
     if (!party) {
       await this.helper.alertValidate(this.text('m.validate.pover.title'), 'm.claimattdoc.notInsured');
-      return;
+      return undefined;
     }
-    let reply: ApiResponse;
-    try {
-      reply = await firstValueFrom(
-        this.policyChange.submitClaimSendDoc(this.attachments(), claimSendDocFields(this.claimDetail, party)),
-      );
-    } catch {
-      reply = { status: false };
-    }
-    if (reply?.status === true) {
-      await this.helper.displaySuccessPage({
-        title: this.text('m.claimattdoc.success.title'),
-        msgtop: this.text('m.claimattdoc.success.top'),
-        msgbottom: this.text('m.claimattdoc.success.bottom'),
-      });
-      await this.navController.navigateRoot('/home/tabs/dashboard', { animationDirection: 'forward' });
-      return;
-    }
-    await this.helper.displayErrorPage({
-      title: this.text('m.claimattdoc.error.title'),
-      msgtop: this.text('m.claimattdoc.error.top'),
-      msgbottom: this.text('m.claimattdoc.error.bottom'),
-    });
+    return this.policyChange.submitClaimSendDoc(this.attachments(), claimSendDocFields(this.claimDetail, party));
   }
 
   private async load(): Promise<void> {
     this.policyList = await this.appService.getPolicyList();
-    this.texts = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
   }
 
   /** The text resolved when the page opened, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.texts[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 }

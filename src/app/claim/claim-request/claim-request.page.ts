@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from
 import { DateAdapter } from '@angular/material/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { debounceTime, firstValueFrom } from 'rxjs';
+import { Observable, debounceTime } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -17,8 +17,11 @@ import { ClaimAttachments } from '../claim-documents/claim-attachments';
 import { MaskList } from '../../core/masks/ion-mask.directive';
 import { PolicyChangeService } from '../../core/policy-change/policy-change.service';
 import { LaParty, Policy, mainContractInsuredParties } from '../../core/records';
+import { RequestResultTexts, SubmissionOutcome } from '../../core/request-frame/request-frame.rules';
+import { RequestFrameService } from '../../core/request-frame/request-frame.service';
 import { TextModalPage } from '../../core/text-modal/text-modal.page';
 import { TEXT_MODAL_CSS_CLASS, TextModalInputs } from '../../core/text-modal/text-modal.records';
+import { PageTexts, translatedTexts } from '../../core/texts/page-texts';
 import { FormValidators } from '../../core/validators/form-validators';
 import { WizardStepsPage } from '../../core/wizard/wizard-steps-page';
 import {
@@ -64,12 +67,6 @@ const CLAIM_TYPE_TEXTS: Readonly<Record<ClaimKind, PageText>> = {
   Expenses: 'm.claimrequest.expenses',
 };
 
-/** The lower text of the error page by the reply's error code; any other code gives the general one. */
-const ERROR_TEXTS: Readonly<Record<string, PageText>> = {
-  TIME_LIMIT: 'm.claimrequest.error.timesLimit',
-  AMOUNT_LIMIT: 'm.claimrequest.error.amountLimit',
-};
-
 const SERVICE_MENU = '/home/tabs/dashboard';
 const AMOUNT_SETTLE_MS = 1000;
 
@@ -101,6 +98,7 @@ export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestr
   private readonly codebook = inject(CodebookService);
   private readonly helper = inject(HelperService);
   private readonly policyChange = inject(PolicyChangeService);
+  private readonly frame = inject(RequestFrameService);
   private readonly popoverController = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
@@ -113,7 +111,7 @@ export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestr
   readonly dateMask: MaskList = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
   policyList: Policy[] = [];
-  trans: Partial<Record<PageText, string>> = {};
+  private readonly texts = new PageTexts(() => translatedTexts(this.translate, PAGE_TEXTS));
 
   customerId = '';
   eCustomerId = '';
@@ -386,21 +384,31 @@ export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestr
 
   // Submission
 
-  async onSendClaimRequest(): Promise<void> {
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    try {
-      await this.send();
-    } finally {
-      this.sending.set(false);
-    }
+  async onSendClaimRequest(): Promise<SubmissionOutcome> {
+    return this.frame.submit({
+      busy: this.sending,
+      check: () => Promise.resolve(this.rdoClaimType !== ''),
+      send: () => this.registration(),
+      texts: this.resultTexts(),
+      returnRoute: SERVICE_MENU,
+      returnAsRoot: true,
+      // The form starts afresh beneath the success page.
+      afterAccepted: () => {
+        this.reset();
+        return Promise.resolve(true);
+      },
+      // The lower text of the error page by the reply's error code; any other code gives the general one.
+      errorBottoms: {
+        TIME_LIMIT: this.text('m.claimrequest.error.timesLimit'),
+        AMOUNT_LIMIT: this.text('m.claimrequest.error.amountLimit'),
+      },
+    });
   }
 
-  private async send(): Promise<void> {
-    if (!this.rdoClaimType || !(await this.helper.verifyOTP())) {
-      return;
+  /** Undefined before a claim type is chosen. */
+  private registration(): Observable<ApiResponse> | undefined {
+    if (!this.rdoClaimType) {
+      return undefined;
     }
     const insured = this.getLaPartyList(this.policyList).find(
       (party) => party.ePartyId !== undefined && String(party.ePartyId) === this.eCustomerId,
@@ -420,35 +428,19 @@ export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestr
       insured,
       this.policyEffective,
     );
-    let reply: ApiResponse;
-    try {
-      reply = await firstValueFrom(this.policyChange.submitClaimRegistration(this.attachments(), fields));
-    } catch {
-      reply = { status: false };
-    }
-    if (reply?.status === true) {
-      this.reset();
-      await this.helper.displaySuccessPage({
-        title: this.text('m.claimrequest.success.title'),
-        msgtop: this.text('m.claimrequest.success.top'),
-        msgbottom: this.text('m.claimrequest.success.bottom'),
-      });
-      await this.navController.navigateRoot(SERVICE_MENU, { animationDirection: 'forward' });
-      return;
-    }
-    const errorCode = typeof reply?.errorCode === 'string' ? reply.errorCode : '';
-    const limit = errorCode === 'LIMIT';
-    const msgbottom = limit
-      ? `${this.text('m.claimrequest.error.msgFirst')}<br/>${this.text('m.claimrequest.error.msgSecond')}`
-      : this.text(ERROR_TEXTS[errorCode] ?? 'm.claimrequest.error.bottom');
-    await this.helper.displayErrorPage({
-      title: this.text('m.claimrequest.error.title'),
-      msgtop: this.text('m.claimrequest.error.top'),
-      msgbottom,
-    });
-    if (limit) {
-      await this.navController.navigateRoot(SERVICE_MENU, { animationDirection: 'forward' });
-    }
+    return this.policyChange.submitClaimRegistration(this.attachments(), fields);
+  }
+
+  private resultTexts(): RequestResultTexts {
+    return {
+      successTitle: this.text('m.claimrequest.success.title'),
+      successTop: this.text('m.claimrequest.success.top'),
+      successBottom: this.text('m.claimrequest.success.bottom'),
+      errorTitle: this.text('m.claimrequest.error.title'),
+      errorTop: this.text('m.claimrequest.error.top'),
+      errorBottom: this.text('m.claimrequest.error.bottom'),
+      limitBottom: `${this.text('m.claimrequest.error.msgFirst')}<br/>${this.text('m.claimrequest.error.msgSecond')}`,
+    };
   }
 
   // Internals
@@ -507,13 +499,13 @@ export class ClaimRequestPage extends WizardStepsPage implements OnInit, OnDestr
 
   /** The text resolved when the page opened, or the current one when a tap came first. */
   private text(key: PageText): string {
-    return this.trans[key] ?? this.translate.instant(key);
+    return this.texts.latest?.[key] ?? this.translate.instant(key);
   }
 
   private async load(): Promise<void> {
     this.policyList = await this.appService.getPolicyList();
     await this.appService.getCustomerInformation();
-    this.trans = (await firstValueFrom(this.translate.get([...PAGE_TEXTS]))) as Record<PageText, string>;
+    await this.texts.load();
   }
 }
 

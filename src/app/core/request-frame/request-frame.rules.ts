@@ -5,7 +5,7 @@ import { BankAccount, LaParty, Policy } from '../records';
 export type SubmissionOutcome =
   /** Another submission of the page was still running: the tap did nothing. */
   | 'ignored'
-  /** The OTP dialog closed without a verified code: nothing was sent. */
+  /** The page's own check refused, or the OTP dialog closed without a verified code: nothing was sent. */
   | 'cancelled'
   /** No request could be built (no insured found): nothing was sent. */
   | 'not-built'
@@ -25,8 +25,11 @@ export interface RequestResultTexts {
   errorTitle: string;
   errorTop: string;
   errorBottom: string;
-  /** The error page's lower text for "LIMIT", the call-centre number already joined where the page shows it. */
-  limitBottom: string;
+  /**
+   * The error page's lower text for "LIMIT", the call-centre number already joined where the page
+   * shows it. Absent on a page that reads no error code: "LIMIT" is then a refusal like any other.
+   */
+  limitBottom?: string;
 }
 
 /**

@@ -8,7 +8,8 @@ import { provideFakePopovers } from '../../../testing/fake-overlays';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AppService } from '../customer/app.service';
 import { HelperService } from '../helper/helper.service';
-import { RequestFrameService } from './request-frame.service';
+import { RequestResultTexts } from './request-frame.rules';
+import { RequestFrameService, RequestSubmission } from './request-frame.service';
 
 /** The OTP and the result pages, in the order the frame asks for them. */
 class FakeHelper {
@@ -62,5 +63,75 @@ describe('the request frame', () => {
     expect(await outcome).toBe('limit');
     expect(helper.steps).toEqual(['otp', 'error: ครบจำนวน<br />โทร 0 2118 7766']);
     expect(back).toEqual(['/pol-change']);
+  });
+
+  const generalTexts: RequestResultTexts = {
+    successTitle: '',
+    successTop: '',
+    successBottom: 'ได้รับคำขอแล้ว',
+    errorTitle: '',
+    errorTop: '',
+    errorBottom: 'ลองใหม่',
+  };
+
+  it.each<{ case: string; submission: Partial<RequestSubmission>; outcome: string; steps: string[]; left: string[] }>([
+    {
+      case: "the page's own check refuses: no OTP, nothing sent",
+      submission: { check: async () => false, send: () => of({ status: true }) },
+      outcome: 'cancelled',
+      steps: [],
+      left: [],
+    },
+    {
+      case: 'a page without a limit text: "LIMIT" is an ordinary refusal and the page stays',
+      submission: { check: async () => true, send: () => of({ status: false, errorCode: 'LIMIT' }) },
+      outcome: 'refused',
+      steps: ['otp', 'error: ลองใหม่'],
+      left: [],
+    },
+    {
+      case: 'a request built after a wait: accepted, and the return route becomes the root',
+      submission: { send: async () => of({ status: true }), returnAsRoot: true },
+      outcome: 'sent',
+      steps: ['otp', 'success: ได้รับคำขอแล้ว'],
+      left: ['root /home/tabs/dashboard'],
+    },
+    {
+      case: 'no request could be built after a wait: nothing shown',
+      submission: { send: async () => undefined },
+      outcome: 'not-built',
+      steps: ['otp'],
+      left: [],
+    },
+  ])('$case', async ({ submission, outcome, steps, left }) => {
+    const helper = new FakeHelper();
+    const moves: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslate('th'),
+        provideFakePopovers().provider,
+        { provide: HelperService, useValue: helper },
+        { provide: AppService, useValue: {} },
+        {
+          provide: NavController,
+          useValue: {
+            navigateBack: async (target: string) => moves.push(`back ${target}`),
+            navigateRoot: async (target: string) => moves.push(`root ${target}`),
+          },
+        },
+      ],
+    });
+    const busy = signal(false);
+    const result = await TestBed.inject(RequestFrameService).submit({
+      busy,
+      send: () => undefined,
+      texts: generalTexts,
+      returnRoute: '/home/tabs/dashboard',
+      ...submission,
+    });
+    expect(result).toBe(outcome);
+    expect(helper.steps).toEqual(steps);
+    expect(moves).toEqual(left);
+    expect(busy()).toBe(false);
   });
 });

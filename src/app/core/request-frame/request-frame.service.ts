@@ -18,10 +18,18 @@ export const SERVICE_MENU_ROUTE = '/pol-change';
 export interface RequestSubmission {
   /** True while this page's submission runs; a tap meanwhile is ignored. The footer reads it too. */
   busy: WritableSignal<boolean>;
+  /**
+   * The page's own check, run inside the busy span so that a second tap cannot open a second
+   * alert; false stops before the notice and the OTP (the check has told the customer why).
+   */
+  check?: () => Promise<boolean>;
   /** A popover the customer reads and closes before the OTP, on the pages that have one. */
   notice?: { title: string; text: string };
-  /** Builds and starts the upload once the code is verified; undefined when no request can be built. */
-  send: () => Observable<ApiResponse> | undefined;
+  /**
+   * Builds and starts the upload once the code is verified; undefined when no request can be
+   * built. A page that must tell the customer why first may answer later.
+   */
+  send: () => Observable<ApiResponse> | undefined | Promise<Observable<ApiResponse> | undefined>;
   texts: RequestResultTexts;
   /** Where a success or a "LIMIT" refusal leads back to. */
   returnRoute: string;
@@ -142,13 +150,16 @@ export class RequestFrameService {
   }
 
   private async runSubmission(submission: RequestSubmission): Promise<SubmissionOutcome> {
+    if (submission.check && !(await submission.check())) {
+      return 'cancelled';
+    }
     if (submission.notice) {
       await this.showNotice(submission.notice.title, submission.notice.text);
     }
     if (!(await this.helper.verifyOTP())) {
       return 'cancelled';
     }
-    const upload = submission.send();
+    const upload = await submission.send();
     if (!upload) {
       return 'not-built';
     }
@@ -170,7 +181,7 @@ export class RequestFrameService {
       return 'sent';
     }
     const errorCode = typeof reply?.errorCode === 'string' ? reply.errorCode : '';
-    const limit = errorCode === 'LIMIT';
+    const limit = errorCode === 'LIMIT' && texts.limitBottom !== undefined;
     const otherBottom = Object.hasOwn(submission.errorBottoms ?? {}, errorCode) ? submission.errorBottoms?.[errorCode] : undefined;
     await this.helper.displayErrorPage({
       title: texts.errorTitle,
