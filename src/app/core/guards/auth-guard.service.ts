@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { TokenService } from '../auth/token.service';
@@ -7,7 +7,6 @@ import { AppService } from '../customer/app.service';
 import { DevicePlatformService } from '../platform/device-platform.service';
 import { StorageService } from '../storage/storage.service';
 import { PageService } from '../state/page.service';
-import { authGuard } from './auth.guard';
 
 /** Pages that cannot be rebuilt from their path after a browser reload: the policy list opens instead. */
 const REOPENED_AS_POLICY_LIST = ['ins/policy-detail', 'ins/policy-detail-uw', 'loan-request'];
@@ -31,8 +30,13 @@ export class AuthGuard {
   private readonly platform = inject(DevicePlatformService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
+  /** The routes this guard was asked about: the customer pages, whatever the route table calls them. */
+  private readonly guardedRoutes = new WeakSet<Route>();
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
+    if (route.routeConfig) {
+      this.guardedRoutes.add(route.routeConfig);
+    }
     if (!this.platform.isNative() && (await this.tokens.checkToken())) {
       // Not awaited: the page opened next passes this guard again and waits for it there.
       void this.appService.init(true);
@@ -76,7 +80,7 @@ export class AuthGuard {
 
   private onGuardedPage(): boolean {
     for (let route: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root; route; route = route.firstChild) {
-      if (route.routeConfig?.canActivate?.includes(authGuard)) {
+      if (route.routeConfig && this.guardedRoutes.has(route.routeConfig)) {
         return true;
       }
     }
