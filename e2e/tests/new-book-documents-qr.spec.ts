@@ -146,7 +146,7 @@ test.describe('the new policy book', () => {
 
 async function openAttachDoc(page: Page): Promise<Locator> {
   await openServiceTab(page);
-  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[alt="Apply"]') }).click();
+  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[src*="Apply"]') }).click();
   await expect(page).toHaveURL(/\/attach-doc$/);
   const root = page.locator('app-attach-doc');
   await expect(policyCard(root, WITH_E_BOOK)).toBeVisible();

@@ -13,7 +13,7 @@ async function openPayment(page: Page, backend: DemoBackend, language = 'th'): P
   const token = await backend.tokenFor(CUSTOMERS.somchai);
   await seedStorage(page, { access_token: token, intro_key: 'Y', email: 'kept@example.com', s_language: language });
   await openServiceTab(page);
-  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[alt="Premium"]') }).click();
+  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[src*="Premium"]') }).click();
   await expect(page).toHaveURL(/\/payment$/);
   const payment = page.locator('app-payment');
   await expect(payment.locator('.policy').first()).toBeVisible();

@@ -35,7 +35,7 @@ async function openFromServiceMenu(page: Page): Promise<Locator> {
     await page.locator('ion-tab-button[tab="dashboard"]').click();
   }
   await expect(page).toHaveURL(/\/home\/tabs\/dashboard$/);
-  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[alt="Reinstate"]') }).click();
+  await page.locator('app-dashboard button.services__tile', { has: page.locator('img[src*="Reinstate"]') }).click();
   await expect(page).toHaveURL(/\/renewal-premium$/);
   return page.locator('app-renewal-premium');
 }
