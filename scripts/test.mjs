@@ -26,6 +26,7 @@ const steps = [
   { name: 'lint', command: ['npx', 'ng', 'lint'] },
   { name: 'type check', command: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'release settings check', command: ['node', '--test', 'scripts/production-environment.test.mjs'] },
+  { name: 'icon registration check', command: ['node', '--test', 'scripts/icons.test.mjs'] },
   {
     name: 'unit tests',
     command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`],

@@ -7,9 +7,9 @@ import { PageWatch } from './page-watch';
 interface Fixtures {
   backend: DemoBackend;
   /**
-   * Every page of the test's browser context is held to three bars, checked when the test ends:
-   * no uncaught error, no content security policy violation, no secret on the console. A test
-   * that opens more contexts attaches them itself.
+   * Every page of the test's browser context is held to four bars, checked when the test ends:
+   * no uncaught error, no content security policy violation, no secret on the console, no icon
+   * shown by a name that was never registered. A test that opens more contexts attaches them itself.
    */
   pageWatch: PageWatch;
 }
@@ -30,6 +30,7 @@ export const test = base.extend<Fixtures>({
       expect.soft(watch.errors, 'uncaught errors in the page').toEqual([]);
       expect.soft(watch.unexpectedPolicyViolations(), 'content security policy violations').toEqual([]);
       expect.soft(watch.leakedSecrets(), 'secrets on the console').toEqual([]);
+      expect.soft(watch.unregisteredIcons, 'icons named but not registered').toEqual([]);
     },
     { auto: true },
   ],

@@ -18,6 +18,11 @@ export class PageWatch {
   /** Uncaught errors: the page's own and those Angular's error handler logged. */
   readonly errors: string[] = [];
   readonly policyViolations: string[] = [];
+  /**
+   * Icons an ion-icon fetched by name: the app ships no icon files, so such a name was never
+   * registered with addIcons and shows as an empty box.
+   */
+  readonly unregisteredIcons: string[] = [];
   /** Every console message and page error, as text with the JSON of its arguments. */
   private readonly recorded: Recorded[] = [];
   private readonly pending: Promise<unknown>[] = [];
@@ -81,6 +86,12 @@ export class PageWatch {
       this.recorded.push({ source: 'page error', text: `${error.message}\n${error.stack ?? ''}` });
     });
     page.on('console', (message) => this.pending.push(this.recordConsole(message)));
+    page.on('request', (request) => {
+      const icon = /\/svg\/([^/]+)\.svg$/.exec(new URL(request.url()).pathname);
+      if (icon) {
+        this.unregisteredIcons.push(icon[1]);
+      }
+    });
     page.on('response', (response) => {
       if (!response.url().startsWith(BACKEND) || !(response.headers()['content-type'] ?? '').includes('json')) {
         return;

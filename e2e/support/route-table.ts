@@ -11,7 +11,7 @@ export interface AppRoute {
   guarded: boolean;
 }
 
-const APP_ROUTING = resolve(__dirname, '../../src/app/app-routing.module.ts');
+const APP_ROUTING = resolve(__dirname, '../../src/app/app.routes.ts');
 
 /**
  * Every page of the app, read from the route table and the route modules it loads, so a page

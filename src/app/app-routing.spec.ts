@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { providePlatform } from '../testing/fake-platform';
 import { provideMemoryStorage } from '../testing/memory-storage';
-import { routes } from './app-routing.module';
+import { routes } from './app.routes';
 import { authGuard } from './core/guards/auth.guard';
 import { introGuard } from './core/guards/intro.guard';
 import { StorageService } from './core/storage/storage.service';

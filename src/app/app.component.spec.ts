@@ -2,7 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
-import { ActionSheetController, IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   TranslateLoader,
   TranslatePipe,
@@ -13,7 +17,6 @@ import {
 import { Observable, of, throwError } from 'rxjs';
 
 import { FakeDevice, provideFakeDevice } from '../testing/fake-device';
-import { preloadIonicBundles } from '../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
 import { provideTestHttp } from '../testing/test-http';
 import { provideTestTranslate } from '../testing/translate';
@@ -45,10 +48,6 @@ class FakeOverlays {
 }
 
 describe('AppComponent', () => {
-  beforeAll(() =>
-    preloadIonicBundles('ion-app_8', 'ion-split-pane', 'ion-menu_3', 'ion-item_8', 'ion-spinner'),
-  );
-
   let fixture: ComponentFixture<AppComponent>;
   let device: FakeDevice;
   let storage: MemoryStorage;
@@ -66,9 +65,9 @@ describe('AppComponent', () => {
     popovers = new FakeOverlays();
     modals = new FakeOverlays();
     TestBed.configureTestingModule({
-      declarations: [AppComponent, BlankPage],
+      declarations: [BlankPage],
       imports: [
-        IonicModule.forRoot(),
+        AppComponent,
         TranslatePipe,
         RouterModule.forRoot([
           { path: 'intro', component: BlankPage },
@@ -78,6 +77,7 @@ describe('AppComponent', () => {
         ]),
       ],
       providers: [
+        provideIonicAngular(),
         ...provideTestHttp({ platform, environment: { appVersion: '3.0' } }),
         memory.provider,
         translations,
@@ -95,6 +95,8 @@ describe('AppComponent', () => {
 
   /** Creates the shell, answers its version request and waits until start-up has come to rest. */
   async function startShell(versionReply?: object | 'fail'): Promise<void> {
+    // The side menu is a deferred block: its components are resolved before the shell is made.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     if (versionReply) {
@@ -169,6 +171,8 @@ describe('AppComponent', () => {
 
       TestBed.inject(PageService).setShowMenu(true);
       fixture.detectChanges();
+      // The menu's code arrives with its deferred block.
+      await fixture.whenStable();
       expect(element().querySelector('ion-menu')).not.toBeNull();
       expect((element().querySelector('ion-split-pane') as HTMLIonSplitPaneElement).disabled).toBe(false);
       expect(element().querySelector('ion-split-pane')!.getAttribute('when')).toBe('(min-width: 768px)');

@@ -1,6 +1,18 @@
 import { Component, DestroyRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ServerImagesService } from './core/api/server-images.service';
 import { NativeShellService } from './core/device/native-shell.service';
@@ -26,7 +38,8 @@ export interface MenuEntry {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  standalone: false,
+  // The side menu's components are used only inside its deferred block: they load with the menu.
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, IonSpinner, IonMenu, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe],
 })
 export class AppComponent implements OnInit {
   private readonly images = inject(ServerImagesService);

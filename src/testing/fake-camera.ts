@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CameraPreviewCapture, CameraPreviewService, CameraPreviewStart } from '../app/core/device/camera-preview.service';
 import { DeviceFilesService } from '../app/core/device/device-files.service';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** A promise whose settling the test decides. */
 export function gate(): { promise: Promise<void>; open: () => void } {

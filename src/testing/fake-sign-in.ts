@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiResponse } from '../app/core/api/api.records';
 import { ApiService } from '../app/core/api/api.service';

@@ -1,8 +1,10 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -69,6 +71,8 @@ export function claimSendDocFields(claimDetail: ClaimDetail, party: LaParty): Se
     amount: claimDetail['notifyAmount'] ?? '',
   };
 }
+
+addIcons({ arrowBackOutline });
 
 /**
  * Sends further documents for a claim under consideration. Sending moves through: idle → the

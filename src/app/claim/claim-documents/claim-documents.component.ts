@@ -1,6 +1,10 @@
 import { Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline, imageOutline } from 'ionicons/icons';
 
 import { Attachment } from '../../core/attachment/attachment.model';
+
+addIcons({ cameraOutline, imageOutline });
 
 /**
  * One group of claim documents: the card that adds documents, the size note and the rows of the

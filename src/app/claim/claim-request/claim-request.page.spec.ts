@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { FakeHelper, provideFakeHelper } from '../../../testing/fake-helper';
 import { gate, provideFakePopovers } from '../../../testing/fake-overlays';

@@ -2,9 +2,12 @@ import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DateAdapter } from '@angular/material/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, debounceTime } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, calendarOutline, searchOutline } from 'ionicons/icons';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -79,6 +82,8 @@ export const DOCUMENT_GROUPS = [
 export const STEP_TITLES = ['m.claimrequest.plsInput', 'm.claimrequest.docReq', 'm.claimrequest.detailReq'] as const;
 
 export type DateControlName = 'dateAdmission' | 'dateDischargeHospital' | 'dayAccident';
+
+addIcons({ arrowBackOutline, calendarOutline, searchOutline });
 
 /**
  * The three-step claim form. Step 1 (details) → the coverage check → step 2 (documents) → step 3

@@ -1,9 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { Consent, consentForLanguage } from '../../core/api/consent.records';
+
+addIcons({ arrowBackOutline });
 
 /**
  * The claim consent in front of the claim form. States: loading or no consent in this language

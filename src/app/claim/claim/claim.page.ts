@@ -1,5 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addOutline, arrowBackOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
@@ -28,6 +30,8 @@ const CURRENT_DATE_TIME = '/api-service/service-request/getCurrentDateTime';
 function isSegment(value: unknown): value is ClaimSegment {
   return CLAIM_SEGMENTS.some((segment) => segment.value === value);
 }
+
+addIcons({ addOutline, arrowBackOutline });
 
 /**
  * The customer's claims in four segments by status. The page loads once, when it opens: the

@@ -1,5 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 
 import { Consent } from '../api/consent.records';
 
@@ -8,6 +10,8 @@ export interface ConsentViewInputs {
   subject: string;
   content: string;
 }
+
+addIcons({ chevronBackOutline });
 
 /**
  * The full text of one consent over the whole screen, opened as a modal beside the consent's

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';

@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { callOutline, homeOutline, listOutline, notificationsOutline } from 'ionicons/icons';
 
 import { AppService } from '../customer/app.service';
 import { PushNotificationsService } from '../device/push-notifications.service';
@@ -7,6 +9,8 @@ import { NotificationService } from '../notification/notification.service';
 import { DevicePlatformService } from '../platform/device-platform.service';
 import { AppStore } from '../state/app.store';
 import { PageService } from '../state/page.service';
+
+addIcons({ callOutline, homeOutline, listOutline, notificationsOutline });
 
 /**
  * The frame of the four home tabs. What it does on creation runs once per build of the frame

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -18,7 +19,7 @@ const DATE_MASK: MaskList = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/,
     <input id="expiry" [formControl]="expiry" mask="**/****" />
     <input id="payer" [formControl]="payer" mask="*-****-*****-**-*" />
   `,
-  imports: [SharedModule, IonicModule],
+  imports: [SharedModule, IonInput],
 })
 class MaskedFormComponent {
   readonly idCardMask = ID_CARD_MASK;
@@ -60,8 +61,7 @@ describe('input masks', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
-      providers: [provideTestTranslate('th'), provideTestEnvironment()],
+      providers: [provideIonicAngular(), provideTestTranslate('th'), provideTestEnvironment()],
     });
     const fixture = TestBed.createComponent(MaskedFormComponent);
     host = fixture.componentInstance;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FormOtpEmailPage } from './form-otp-email/form-otp-email.page';
 import { FormOtpPage } from './form-otp/form-otp.page';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiResponse } from '../api/api.records';
 import { isRecord } from '../records/record-values';

@@ -1,7 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, IonicModule, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeApi } from '../../../testing/fake-api';
@@ -37,8 +40,8 @@ describe('OTP dialogs', () => {
     alerts = new FakeAlertController();
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), FormOtpPageModule, FormOtpEmailPageModule],
-      providers: [
+      imports: [FormOtpPageModule, FormOtpEmailPageModule],
+      providers: [provideIonicAngular(), 
         provideRouter([]),
         provideTestTranslate('th'),
         provideTestEnvironment(),
@@ -84,7 +87,7 @@ describe('OTP dialogs', () => {
   async function typeDigits(fixture: ComponentFixture<unknown>, digits: string): Promise<void> {
     const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input-otp') as HTMLIonInputOtpElement;
     await customElements.whenDefined('ion-input-otp');
-    await field.componentOnReady();
+    await vi.waitFor(() => expect(field.querySelectorAll('input')).toHaveLength(6));
     for (const digit of digits) {
       const box = Array.from(field.querySelectorAll<HTMLInputElement>('input')).find((input) => input.value === '')!;
       box.value = digit;

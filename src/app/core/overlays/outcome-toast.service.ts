@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** How long an outcome toast stands at the top of the screen. */
 export const OUTCOME_TOAST_MS = 2000;

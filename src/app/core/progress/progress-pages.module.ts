@@ -1,4 +1,10 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
 import { ProgressErrorPage } from './progress-error.page';
@@ -12,7 +18,14 @@ import { ProgressSuccessPage } from './progress-success.page';
  * load.
  */
 @NgModule({
-  imports: [SharedModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    SharedModule],
   declarations: [ProgressResultComponent, ProgressSuccessPage, ProgressErrorPage],
   exports: [ProgressSuccessPage, ProgressErrorPage],
 })

@@ -1,4 +1,13 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
 import { BankAccountFormComponent } from './bank-account-form/bank-account-form.component';
@@ -21,7 +30,17 @@ const FRAME_COMPONENTS = [
 
 /** The parts of the screen that the service-request pages share; their page modules import it. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    SharedModule],
   declarations: FRAME_COMPONENTS,
   exports: FRAME_COMPONENTS,
 })

@@ -1,5 +1,7 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { IonRouterOutlet, NavController, PopoverController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 

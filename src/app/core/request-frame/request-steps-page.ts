@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { WizardStepsPage } from '../wizard/wizard-steps-page';
 import { RequestFrameService } from './request-frame.service';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideTestEnvironment } from '../../../testing/test-environment';
@@ -57,8 +57,8 @@ describe('SearchModalPage', () => {
     api.replies.set(ZIP_DISTRICT_PATH, { status: true, data: DISTRICTS });
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), SearchModalPageModule],
-      providers: [
+      imports: [SearchModalPageModule],
+      providers: [provideIonicAngular(), 
         provideRouter([]),
         provideTestTranslate('th'),
         provideTestEnvironment(),

@@ -1,11 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-/** The base that shared components build on: template directives, Ionic, translations. */
+/**
+ * The base that shared components build on: template directives and translations. Each module
+ * imports the Ionic components its own templates use.
+ */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [CommonModule, IonicModule, TranslateModule],
+  imports: [CommonModule, TranslateModule],
+  exports: [CommonModule, TranslateModule],
 })
 export class ComponentsModule {}

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { CodebookPipe } from '../codebook/codebook.pipe';
@@ -16,12 +15,10 @@ import { NumberFormatPipe } from '../pipes/number-format.pipe';
 import { ServerImageModule } from '../pipes/server-image.module';
 import { ComponentsModule } from './components.module';
 
-// Ionic's one-time-code input (ion-input-otp) comes with IonicModule.
 const SHARED_MODULES = [
   CommonModule,
   // Reactive forms only: every form of the app is a reactive one.
   ReactiveFormsModule,
-  IonicModule,
   ComponentsModule,
   TranslateModule,
   HeaderModule,
@@ -38,7 +35,10 @@ const SHARED_DECLARATIONS = [
   MaskDirective,
 ];
 
-/** What every page module imports: Ionic, translations and the app's shared pipes and components. */
+/**
+ * What every page module imports: translations and the app's shared pipes and components. The
+ * Ionic components come from each module's own imports.
+ */
 @NgModule({
   declarations: [CodebookPipe, ...SHARED_DECLARATIONS],
   imports: SHARED_MODULES,

@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, IonRouterOutlet, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Clock } from '../clock/clock';
@@ -25,7 +28,7 @@ interface Overlay {
 export class BackButtonService {
   private readonly ionicPlatform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly popoverController = inject(PopoverController);
   private readonly modalController = inject(ModalController);
   private readonly nativeShell = inject(NativeShellService);
@@ -46,7 +49,10 @@ export class BackButtonService {
 
   async onBackButton(outlet: IonRouterOutlet | undefined): Promise<void> {
     try {
-      const actionSheet = await topOverlay(this.actionSheetController);
+      // The action sheet's controller (and the component it defines) loads at the first press,
+      // not with the first screen: only a phone has the button.
+      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+      const actionSheet = await topOverlay(this.injector.get(ActionSheetController));
       if (actionSheet) {
         await actionSheet.dismiss();
         return;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The home tab that lists the customer's policies; it loads the customer information anew. */
 const POLICY_LIST_TAB = '/home/tabs/customer-main';

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -19,12 +19,10 @@ describe('TextModalPage', () => {
   let fixture: ComponentFixture<TextModalPage>;
   let store: AppStore;
 
-  beforeAll(() => preloadIonicBundles('ion-button_2', 'ion-popover', 'ion-backdrop'));
-
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), TextModalPageModule],
-      providers: [
+      imports: [TextModalPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideHttpClient(),
         provideTestEnvironment(),
         provideMemoryStorage().provider,

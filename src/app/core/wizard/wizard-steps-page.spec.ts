@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { WizardStepsPage } from './wizard-steps-page';
 
@@ -8,7 +8,7 @@ import { WizardStepsPage } from './wizard-steps-page';
 @Component({
   template: `<ion-content><p>step {{ index() }}</p></ion-content>`,
   standalone: true,
-  imports: [IonicModule],
+  imports: [IonContent],
 })
 class ThreeStepWizard extends WizardStepsPage {
   readonly stepCount = 3;

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /**
  * The steps of a wizard page, counted from 0: Next moves on by one from the step its check was

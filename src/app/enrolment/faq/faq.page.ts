@@ -1,8 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
 import { FaqItem, FaqService } from './faq.service';
+
+addIcons({ chevronDownOutline, chevronUpOutline });
 
 @Component({
   selector: 'app-faq',

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeBiometric, provideFakeBiometric } from '../../../testing/fake-biometric';
 import { providePlatform } from '../../../testing/fake-platform';
 import { FakeSignIn, provideFakeSignIn } from '../../../testing/fake-sign-in';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -41,8 +41,6 @@ describe('FormFingerprintPage', () => {
   let biometric: FakeBiometric;
   let popovers: ResultPopovers;
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2'));
-
   beforeEach(async () => {
     fakes = provideFakeSignIn();
     const memory = provideMemoryStorage();
@@ -51,8 +49,8 @@ describe('FormFingerprintPage', () => {
     biometric = sensor.biometric;
     popovers = new ResultPopovers();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), FormFingerprintPageModule],
-      providers: [
+      imports: [FormFingerprintPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         providePlatform('android'),
         provideTestEnvironment(),
         provideTestTranslate('th'),
@@ -179,12 +177,10 @@ describe('FormFingerprintPage', () => {
 });
 
 describe('FingerprintModalPage', () => {
-  beforeAll(() => preloadIonicBundles('ion-button_2'));
-
   it('shows its texts and closes its popover with "CANCEL" or "OK"', async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), FingerprintModalPageModule],
-      providers: [provideTestEnvironment(), provideTestTranslate('th'), ...provideFakeSignIn().providers],
+      imports: [FingerprintModalPageModule],
+      providers: [provideIonicAngular({ animated: false }), provideTestEnvironment(), provideTestTranslate('th'), ...provideFakeSignIn().providers],
     });
     const fixture = TestBed.createComponent(FingerprintModalPage);
     const dismissed: unknown[] = [];

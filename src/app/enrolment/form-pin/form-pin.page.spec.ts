@@ -1,13 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideFakeBiometric, FakeBiometric } from '../../../testing/fake-biometric';
 import { provideFakeDevice } from '../../../testing/fake-device';
 import { providePlatform } from '../../../testing/fake-platform';
 import { FakeSignIn, provideFakeSignIn } from '../../../testing/fake-sign-in';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -34,8 +33,6 @@ describe('FormPinPage', () => {
   let storage: MemoryStorage;
   let biometric: FakeBiometric;
 
-  beforeAll(() => preloadIonicBundles('ion-app_8'));
-
   interface Sensor {
     availability?: FakeBiometric['availability'];
     /** Outcomes of the scans in turn; the prompt at opening takes the first. */
@@ -51,8 +48,8 @@ describe('FormPinPage', () => {
     biometric.availability = sensor.availability ?? biometric.availability;
     biometric.outcomes = [...(sensor.outcomes ?? [])];
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), FormPinPageModule],
-      providers: [
+      imports: [FormPinPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         providePlatform('ios'),
         provideTestEnvironment(),
         provideTestTranslate('th'),

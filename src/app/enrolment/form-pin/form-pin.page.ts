@@ -1,6 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { fingerPrint, lockClosed } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { AppService } from '../../core/customer/app.service';
@@ -31,6 +33,8 @@ const FINGERPRINT_KINDS = new Set([1, 3]);
 function isPinMode(type: string): type is PinMode {
   return Object.prototype.hasOwnProperty.call(TITLES, type);
 }
+
+addIcons({ fingerPrint, lockClosed });
 
 /**
  * The phone's sign-in screen and the place where the PIN is set and changed. Each mode is a page

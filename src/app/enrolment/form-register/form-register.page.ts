@@ -1,7 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { Clock } from '../../core/clock/clock';
 import { AppService } from '../../core/customer/app.service';
@@ -30,7 +32,6 @@ import { RegistrationService } from '../../core/registration/registration.servic
 
 const FORWARD = { animationDirection: 'forward' } as const;
 
-
 type RegisterForm = FormGroup<{
   idCardNo: FormControl<string>;
   passportNo: FormControl<string>;
@@ -40,6 +41,8 @@ type RegisterForm = FormGroup<{
   year: FormControl<string>;
   mobileNo: FormControl<string>;
 }>;
+
+addIcons({ arrowBackOutline });
 
 /**
  * Binds this device to a customer. A submit runs: registration → SMS check (left out for a test

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 
 import { HeaderModule } from '../../core/header/header.module';
 import { ComponentsModule } from '../../core/shared/components.module';
@@ -8,7 +11,11 @@ import { IntroPage } from './intro.page';
 // A first screen: Ionic, the texts and the header, none of the forms, masks and pipes that
 // `SharedModule` would fetch with it.
 @NgModule({
-  imports: [ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: IntroPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonHeader,
+    ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: IntroPage }])],
   declarations: [IntroPage],
 })
 export class IntroPageModule {}

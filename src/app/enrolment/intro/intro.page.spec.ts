@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { providePlatform } from '../../../testing/fake-platform';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -17,8 +17,6 @@ describe('IntroPage', () => {
   const navigateRoot = vi.fn(async () => true);
   const requestedPictures: string[] = [];
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2'));
-
   beforeEach(() => {
     navigateRoot.mockClear();
     requestedPictures.length = 0;
@@ -29,8 +27,8 @@ describe('IntroPage', () => {
       return Object.defineProperty({}, 'src', { set: (value: string) => requestedPictures.push(value) });
     } as unknown as typeof Image);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), IntroPageModule],
-      providers: [
+      imports: [IntroPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         providePlatform('web'),
         provideTestEnvironment(),
         provideTestTranslate('th'),

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { StorageKeys } from '../../core/storage/storage-keys';

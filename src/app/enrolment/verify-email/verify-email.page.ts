@@ -1,5 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 
 import { ApiResponse } from '../../core/api/api.records';
 import { SettingService } from '../../core/setting/setting.service';
@@ -18,6 +20,8 @@ export function verifyEmailMessage(reply: ApiResponse): string {
       return 'm.polchgcsent.tax.error.msg';
   }
 }
+
+addIcons({ alertCircle, checkmarkCircle });
 
 /**
  * The target of the link in the e-mail that confirms a new address. Needs no sign-in: the hash is

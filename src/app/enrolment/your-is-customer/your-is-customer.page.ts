@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { recordsOf } from '../../core/api/list-reply';

@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { ConfirmPrivilegeModelPage } from './confirm-privilege-model.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ConfirmPrivilegeModelPage }])],
+  imports: [
+    IonButton,
+    IonIcon,
+    SharedModule, RouterModule.forChild([{ path: '', component: ConfirmPrivilegeModelPage }])],
   declarations: [ConfirmPrivilegeModelPage],
 })
 export class ConfirmPrivilegeModelPageModule {}

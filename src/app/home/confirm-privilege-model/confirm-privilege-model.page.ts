@@ -1,9 +1,13 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { giftOutline } from 'ionicons/icons';
 
 import { CampaignCodeItem } from '../privilege/campaign.records';
 import { twinText } from '../privilege/campaign.rules';
+
+addIcons({ giftOutline });
 
 /** Asks before a privilege is taken; closes with the same entry on Confirm and with null on Cancel. */
 @Component({

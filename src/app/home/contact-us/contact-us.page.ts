@@ -1,8 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { timer } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { CodebookService } from '../../core/codebook/codebook.service';
@@ -17,6 +19,8 @@ export interface MailRow {
   label: string;
   address: string;
 }
+
+addIcons({ chevronForwardOutline });
 
 /**
  * The contact tab. The frame keeps it alive, so the overlay, the usage log and the reading of the

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { provideFakeCodebook } from '../../../testing/fake-codebook';
 import { provideTestTranslate } from '../../../testing/translate';
-import { routes } from '../../app-routing.module';
+import { routes } from '../../app.routes';
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { HelperService } from '../../core/helper/helper.service';
 import { SetEmailPrompt } from '../../core/set-email-prompt/set-email-prompt.service';

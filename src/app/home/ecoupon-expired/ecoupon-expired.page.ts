@@ -1,5 +1,9 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+
+addIcons({ timeOutline });
 
 /** Tells the customer that a privilege or coupon can no longer be used; its button asks for a fresh list. */
 @Component({

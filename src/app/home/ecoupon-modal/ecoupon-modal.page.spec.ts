@@ -2,10 +2,9 @@ import 'vitest-canvas-mock';
 
 import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -32,12 +31,10 @@ describe('EcouponModalPage', () => {
   let closeByBackButton: () => void;
   const getRedeemCode = vi.fn(async () => redeemReply);
 
-  beforeAll(() => preloadIonicBundles('ion-button_2', 'ion-app_8'));
-
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), EcouponModalPageModule],
-      providers: [
+      imports: [EcouponModalPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideHttpClient(),
         provideTestEnvironment(),
         provideMemoryStorage().provider,

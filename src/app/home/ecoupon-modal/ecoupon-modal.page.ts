@@ -1,8 +1,11 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import JsBarcode from 'jsbarcode';
 import { Subscription, interval } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { HelperService } from '../../core/helper/helper.service';
@@ -33,6 +36,8 @@ import {
 import { CampaignService, campaignItemRequest } from '../privilege/campaign.service';
 
 const BARCODE_OPTIONS = { width: 2, height: 40, fontSize: 10, displayValue: false, margin: 10 } as const;
+
+addIcons({ closeOutline });
 
 /**
  * One coupon. A shown-code coupon (QR, barcode or text) is valid until the staff confirm the

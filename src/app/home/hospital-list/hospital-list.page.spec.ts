@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { provideFakeDevice } from '../../../testing/fake-device';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { providePlatform } from '../../../testing/fake-platform';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -23,7 +22,6 @@ const HOSPITALS: HospitalItem[] = [
 
 describe('HospitalListPage', () => {
   // The page draws many elements of these bundles at once; loaded together they can fail to define.
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-card_5', 'ion-searchbar'));
 
   let position: DevicePosition | null;
   let reply: ApiResponse<HospitalItem[]>;

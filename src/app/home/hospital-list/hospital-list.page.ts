@@ -1,7 +1,9 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, asyncScheduler, debounceTime } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, navigateOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
@@ -15,6 +17,8 @@ import { HospitalService } from './hospital.service';
 
 /** Each card is estimated at this height by the virtual-scroll list. */
 export const HOSPITAL_CARD_HEIGHT_PX = 230;
+
+addIcons({ arrowBackOutline, navigateOutline });
 
 /** The partner hospitals near the device, with a delayed text filter, dialler and maps links. */
 @Component({

@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { InputModalPage } from './input-modal.page';
@@ -8,7 +10,10 @@ import { InputModalPage } from './input-modal.page';
  * add its empty path beside the settings page's own.
  */
 @NgModule({
-  imports: [SharedModule],
+  imports: [
+    IonButton,
+    IonInput,
+    SharedModule],
   declarations: [InputModalPage],
   exports: [InputModalPage],
 })

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../testing/translate';
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { InputModalPageModule } from './input-modal.module';
@@ -13,13 +13,11 @@ describe('InputModalPage', () => {
   let popover: InputModalPage;
   const dismiss = vi.fn(async () => true);
 
-  beforeAll(() => preloadIonicBundles('ion-button_2', 'ion-input'));
-
   async function open(fromClick: string, language = 'th') {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), InputModalPageModule],
-      providers: [
+      imports: [InputModalPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate(language),
         { provide: PopoverController, useValue: { dismiss } },
         { provide: ServerImagesService, useValue: { icon: (name: string) => `icons/${language}/${name}` } },

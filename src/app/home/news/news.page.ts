@@ -1,4 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -15,6 +17,8 @@ interface NewsCard {
   picture: string;
   link: string | null;
 }
+
+addIcons({ calendarOutline });
 
 @Component({
   selector: 'app-news',

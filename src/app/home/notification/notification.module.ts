@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { NotificationPage } from './notification.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationPage }])],
+  imports: [
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    SharedModule, RouterModule.forChild([{ path: '', component: NotificationPage }])],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}

@@ -1,6 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { recordsOf } from '../../core/api/list-reply';
@@ -30,6 +34,8 @@ import { CampaignService, campaignItemRequest } from '../privilege/campaign.serv
 import { sameCode } from '../../core/records/code-compare';
 
 export type PrivilegeSegment = 'promotion' | 'privilege' | 'coupon';
+
+addIcons({ arrowBackOutline });
 
 /**
  * Promotions, privileges and e-coupons in three segments. The list loads once when the page is

@@ -1,8 +1,12 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { ticketOutline } from 'ionicons/icons';
 
 import { REDEEM_SCAN_ROLE, RedeemPopupParam } from '../privilege/campaign.records';
 import { twinText } from '../privilege/campaign.rules';
+
+addIcons({ ticketOutline });
 
 /** The notice the customer confirms before a redeem code is issued; Next closes with the role "scan". */
 @Component({

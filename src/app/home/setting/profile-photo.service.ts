@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, catchError, filter, map, of, take } from 'rxjs';
 
 import { AttachmentTypes } from '../../core/attachment/attachment.model';

@@ -1,13 +1,15 @@
 import { HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonicModule, ModalController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { provideFakeDevice, FakeNativeShell } from '../../../testing/fake-device';
 import { providePlatform } from '../../../testing/fake-platform';
 import { FakeNavController, FakeToastController, provideFakeSignIn } from '../../../testing/fake-sign-in';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -109,10 +111,6 @@ describe('SettingPage', () => {
   const verifyEmailOTP = vi.fn(async (_email: string): Promise<true | undefined> => true);
   const logEvent = vi.fn(async () => undefined);
 
-  beforeAll(() =>
-    preloadIonicBundles('ion-app_8', 'ion-back-button', 'ion-button_2', 'ion-card_5', 'ion-checkbox', 'ion-select_3'),
-  );
-
   beforeEach(() => {
     app = new FakeAppService();
     settings = new FakeSettingService();
@@ -133,8 +131,8 @@ describe('SettingPage', () => {
     const device = provideFakeDevice();
     shell = device.shell;
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), SettingPageModule],
-      providers: [
+      imports: [SettingPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         providePlatform(platform),
         provideTestEnvironment(),
         provideTestTranslate('th'),

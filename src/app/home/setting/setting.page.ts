@@ -1,9 +1,13 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, chevronForwardOutline, languageOutline, notificationsOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -21,6 +25,8 @@ import { INPUT_MODAL_CSS_CLASS, InputModalField, InputModalPage } from '../input
 import { ProfilePhoto, ProfilePhotoService } from './profile-photo.service';
 
 export type AppLanguage = 'th' | 'en';
+
+addIcons({ arrowBackOutline, chevronForwardOutline, languageOutline, notificationsOutline });
 
 /**
  * The customer's profile and the app's own settings, and the two ways out: change of user, which

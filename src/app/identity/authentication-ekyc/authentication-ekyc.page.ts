@@ -2,10 +2,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { maskitoTransform } from '@maskito/core';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, documentTextOutline, imageOutline, mailOutline } from 'ionicons/icons';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { Clock } from '../../core/clock/clock';
@@ -45,6 +47,8 @@ import {
 import { EkycService } from './ekyc.service';
 
 const ALERT_TITLE = 'm.validate.pover.title';
+
+addIcons({ chevronBackOutline, documentTextOutline, imageOutline, mailOutline });
 
 /**
  * The guest eKYC wizard. Steps: 0 ID number and reason → (pid check) 1 overview → 2 card data

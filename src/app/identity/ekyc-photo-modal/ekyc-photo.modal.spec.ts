@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideFakeClock } from '../../../testing/fake-clock';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { readBytes } from '../../../testing/read-bytes';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../../core/attachment/attachment.model';
@@ -51,8 +51,6 @@ describe('EkycPhotoModal', () => {
   let posted: EkycParentMessage[];
   const dismiss = vi.fn(async () => true);
 
-  beforeAll(() => preloadIonicBundles('ion-app_8'));
-
   beforeEach(() => {
     vi.useFakeTimers();
     devices = new FakeMediaDevices();
@@ -60,8 +58,8 @@ describe('EkycPhotoModal', () => {
     posted = [];
     dismiss.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PictureGuideModule],
-      providers: [
+      imports: [PictureGuideModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         provideFakeClock(NOW).provider,
         { provide: ModalController, useValue: { dismiss } },

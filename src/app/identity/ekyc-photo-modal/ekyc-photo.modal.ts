@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, ElementRef, HostListener, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { cameraReverseOutline, close } from 'ionicons/icons';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { attachmentFileName, base64toBlob } from '../../core/attachment/attachment.rules';
@@ -13,6 +15,8 @@ export const EKYC_PHOTO_MODAL_ID = 'ekyc-photo';
 
 /** The controls stay hidden this long after a camera starts, while its inputs are listed. */
 export const LIST_INPUTS_DELAY_MS = 500;
+
+addIcons({ cameraReverseOutline, close });
 
 /**
  * The ID-card photo of the eKYC wizard, taken with the browser's camera under a veil with a

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { Environment } from '../../core/environment/environment.model';
@@ -18,7 +21,11 @@ import { LIVENESS_CAPTURE, LIVENESS_CLOUD } from './liveness.records';
  * test builds put the demo backend's stand-in in place of both.
  */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FaceLivenessPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonSpinner,
+    SharedModule, RouterModule.forChild([{ path: '', component: FaceLivenessPage }])],
   declarations: [FaceLivenessPage, FaceLivenessHostComponent],
   providers: [
     FaceLivenessService,

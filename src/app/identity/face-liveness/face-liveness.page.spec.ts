@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeLivenessCapture, FakeLivenessCloud } from '../../../testing/fake-liveness';
 import { provideFakeClock } from '../../../testing/fake-clock';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { readBytes } from '../../../testing/read-bytes';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
@@ -38,16 +38,14 @@ describe('FaceLivenessPage', () => {
   let handedBack: (Attachment | null)[];
   const nav = { pop: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-spinner'));
-
   function configure(state?: FaceLivenessState, environment: Partial<Environment> = {}) {
     cloud = new FakeLivenessCloud();
     capture = new FakeLivenessCapture();
     nav.pop.mockClear();
     nav.navigateBack.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), FaceLivenessPageModule],
-      providers: [
+      imports: [FaceLivenessPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         provideFakeClock(NOW).provider,
         provideTestEnvironment(environment),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideFakeClock } from '../../../testing/fake-clock';
 import { providePlatform } from '../../../testing/fake-platform';
@@ -17,8 +17,8 @@ const TEXTS = Object.fromEntries(
 
 function render(lang: 'TH' | 'EN') {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false }), IdentityFormModule],
-    providers: [providePlatform('web'), ...provideTestTranslate('th'), provideFakeClock(Date.UTC(2026, 0, 15, 3)).provider],
+    imports: [IdentityFormModule],
+    providers: [provideIonicAngular({ animated: false }), providePlatform('web'), ...provideTestTranslate('th'), provideFakeClock(Date.UTC(2026, 0, 15, 3)).provider],
   });
   const fixture = TestBed.createComponent(IdentityFieldsComponent);
   const controls = identityControls(TestBed.inject(Clock));

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeModalController } from '../../../testing/fake-controllers';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../testing/translate';
 import { Attachment } from '../../core/attachment/attachment.model';
 import { EkycExitService } from '../authentication-ekyc/ekyc-exit.service';
@@ -26,8 +27,6 @@ describe('PictureGuideModalPage', () => {
   let steps: string[];
   const nav = { navigateForward: vi.fn(async (url: string) => void steps.push(`navigate ${url}`)) };
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2'));
-
   async function open(type: string, percent: number | string = 80) {
     steps = [];
     posted = [];
@@ -35,8 +34,8 @@ describe('PictureGuideModalPage', () => {
     const fake = new FakeModalController();
     modals = Object.assign(fake, { dismiss: vi.fn(async (_data?: unknown, role?: string) => void steps.push(`dismiss ${role}`)) });
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PictureGuideModule],
-      providers: [
+      imports: [PictureGuideModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },

@@ -1,7 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close } from 'ionicons/icons';
 
 import { Attachment } from '../../core/attachment/attachment.model';
 import { EkycExitService } from '../authentication-ekyc/ekyc-exit.service';
@@ -23,6 +26,8 @@ function guideOf(type: string) {
     nextBtn: type === '02' ? 'm.ekyc.guide.nextBtn' : 'm.ekyc.guide.selfie.nextBtn',
   };
 }
+
+addIcons({ checkmarkCircle, close });
 
 /**
  * How to take the wizard's photo, then the way to take it: the face-liveness page for the face

@@ -1,4 +1,8 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { EkycPhotoModal } from '../ekyc-photo-modal/ekyc-photo.modal';
@@ -8,7 +12,12 @@ import { PICTURE_GUIDE_COMPONENT } from './picture-guide.token';
 
 /** The wizard's photo guide and the card photo modal it opens; imported by the wizard's module. */
 @NgModule({
-  imports: [SharedModule, WebCameraModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    SharedModule, WebCameraModule],
   declarations: [PictureGuideModalPage, EkycPhotoModal],
   providers: [{ provide: PICTURE_GUIDE_COMPONENT, useValue: PictureGuideModalPage }],
 })

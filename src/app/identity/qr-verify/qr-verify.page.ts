@@ -1,5 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { qrCodeOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { Attachment } from '../../core/attachment/attachment.model';
@@ -7,6 +9,8 @@ import { HelperService } from '../../core/helper/helper.service';
 import { QR_RESULT_ROWS, QrDecodeResult, namesPolicy, shownValue } from './qr-verify.records';
 
 const QR_DECODE_PATH = '/api-service/util/qr-decode';
+
+addIcons({ qrCodeOutline });
 
 /**
  * A guest reads a premium-payment QR code from a photo. States: empty → result (a reply naming

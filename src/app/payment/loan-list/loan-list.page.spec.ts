@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -47,8 +47,6 @@ describe('LoanListPage', () => {
   const route: { snapshot?: unknown } = {};
   const navigateForward = vi.fn(async (..._args: unknown[]) => true);
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-spinner'));
-
   beforeEach(() => {
     steps = [];
     emailKept = true;
@@ -56,8 +54,8 @@ describe('LoanListPage', () => {
     pendingReply = async () => ({ status: true, data: false });
     navigateForward.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), LoanListPageModule],
-      providers: [
+      imports: [LoanListPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: ActivatedRoute, useValue: route },

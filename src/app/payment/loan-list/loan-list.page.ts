@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -14,6 +16,8 @@ import { interestPercent, interestText, loanableRecords, policyOfLoan, shownLoan
 
 const LOAN_MENU = '/loan-menu';
 const DASHBOARD_TAB = '/home/tabs/dashboard';
+
+addIcons({ arrowBack, chevronForward });
 
 /**
  * The policies a loan can be taken on now, each with its cash value, the amount it can lend and

@@ -1,11 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { LoanMenuPage } from './loan-menu.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoanMenuPage }])],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    SharedModule, RouterModule.forChild([{ path: '', component: LoanMenuPage }])],
   declarations: [LoanMenuPage],
 })
 export class LoanMenuPageModule {}

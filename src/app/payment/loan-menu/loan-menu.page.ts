@@ -1,9 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 
 import { loanTermsState } from '../../core/terms/terms-navigation';
 
 const DASHBOARD_TAB = '/home/tabs/dashboard';
+
+addIcons({ arrowBack, chevronForward });
 
 /** The two ways of the loan tile: a new loan (behind the loan terms) and repayment. */
 @Component({

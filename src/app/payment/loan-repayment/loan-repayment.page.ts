@@ -1,9 +1,12 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, checkbox, squareOutline } from 'ionicons/icons';
 
 import { ServerImagesService } from '../../core/api/server-images.service';
 import { AppService, EmptyOr } from '../../core/customer/app.service';
@@ -21,6 +24,8 @@ export type AmountMode = 'full' | 'partial';
 const LOAN_MENU = '/loan-menu';
 const SERVICE_MENU = '/home/tabs/dashboard';
 const SUCCESS_TEXTS = ['m.loan-repayment.success.title', 'm.loan-repayment.success.top', 'm.loan-repayment.success.bottom'] as const;
+
+addIcons({ arrowBackOutline, checkbox, squareOutline });
 
 /**
  * Repayment of one APL or policy loan balance by QR code. Loading (empty list) → the list

@@ -1,12 +1,31 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { LoanRequestPage } from './loan-request.page';
 
 @NgModule({
-  imports: [SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: LoanRequestPage }])],
+  imports: [
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    IonSpinner,
+    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: LoanRequestPage }])],
   declarations: [LoanRequestPage],
 })
 export class LoanRequestPageModule {}

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { FakeRequestApi, FakeRequestAlerts, FakeRequestModals, FakeRequestNav, requestPageFakes } from '../../../testing/fake-request-page';
 import { ApiResponse } from '../../core/api/api.records';
 import { ApiService } from '../../core/api/api.service';
@@ -86,8 +85,8 @@ describe('the loan request', () => {
     api.information = { gender: 'M', honorTitle: '1', firstName: 'สมชาย', lastName: 'ใจดี', bankAccountList: [account('A1'), account('A2', { approvalStatus: '2' }), account('A3', { bankCode: '002-0117', bankAccount: '1171234560' })] };
     api.codebook = CODEBOOK;
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), LoanRequestPageModule],
-      providers: [
+      imports: [LoanRequestPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
@@ -309,8 +308,6 @@ describe('the loan request', () => {
   });
 
   describe('on screen', () => {
-    beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-radio_2', 'ion-input', 'ion-spinner'));
-
     async function render() {
       await TestBed.inject(AppService).initData(true);
       const fixture = TestBed.createComponent(LoanRequestPage);

@@ -1,12 +1,29 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { PaymentComponentsModule } from '../../core/payment-modals/payment-components.module';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
-  imports: [SharedModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    SharedModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
   declarations: [PaymentPage],
 })
 export class PaymentPageModule {}

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -42,8 +43,6 @@ describe('PaymentPage', () => {
   const displaySuccessPage = vi.fn(async () => undefined);
   const displayErrorPage = vi.fn(async () => undefined);
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2'));
-
   async function open(params: Record<string, string> = {}): Promise<void> {
     route.snapshot = { paramMap: convertToParamMap(params) };
     fixture = TestBed.createComponent(PaymentPage);
@@ -65,8 +64,8 @@ describe('PaymentPage', () => {
       },
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PaymentPageModule],
-      providers: [
+      imports: [PaymentPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: ActivatedRoute, useValue: route },

@@ -1,8 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 
 import { recordsOf } from '../../core/api/list-reply';
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -23,6 +26,8 @@ import { isCardRefused } from '../../core/records/card-payment.rules';
 export type PaymentChannel = 'creditcard' | 'qrcode';
 
 const DASHBOARD_TAB = '/home/tabs/dashboard';
+
+addIcons({ arrowBack, radioButtonOff, radioButtonOn });
 
 /**
  * The outstanding premium bills, policy by policy, with their paid state; one bill and a channel

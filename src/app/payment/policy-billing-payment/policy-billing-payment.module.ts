@@ -1,5 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ProgressPagesModule } from '../../core/progress/progress-pages.module';
 import { SharedModule } from '../../core/shared/shared.module';
@@ -8,6 +15,14 @@ import { PolicyBillingPaymentPage } from './policy-billing-payment.page';
 
 @NgModule({
   imports: [
+    IonContent,
+    IonHeader,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+    
     SharedModule,
     PaymentComponentsModule,
     ProgressPagesModule,

@@ -1,12 +1,33 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DatePickerModule } from '../../core/shared/date-picker.module';
 import { SharedModule } from '../../core/shared/shared.module';
 import { RenewalPremiumPage } from './renewal-premium.page';
 
 @NgModule({
-  imports: [SharedModule, DatePickerModule, RouterModule.forChild([{ path: '', component: RenewalPremiumPage }])],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonText,
+    IonTitle,
+    IonToolbar,
+    SharedModule, DatePickerModule, RouterModule.forChild([{ path: '', component: RenewalPremiumPage }])],
   declarations: [RenewalPremiumPage],
 })
 export class RenewalPremiumPageModule {}

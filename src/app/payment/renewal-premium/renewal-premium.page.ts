@@ -3,9 +3,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DateAdapter } from '@angular/material/core';
 import { MatDatepicker } from '@angular/material/datepicker';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, calendarOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ServerImagesService } from '../../core/api/server-images.service';
@@ -28,6 +31,8 @@ const SERVICE_MENU = '/home/tabs/dashboard';
 const FAILURE_TEXTS = ['m.validate.pover.title', 'm.validate.pover.failRenewal'] as const;
 
 export const STEP_TITLES = ['m.renewalprem.plsPolicy', 'm.renewalprem.detail'] as const;
+
+addIcons({ arrowBackOutline, calendarOutline, radioButtonOff, radioButtonOn });
 
 /**
  * The reinstatement quote in two steps. Policy mode (`from` "policy") offers the one policy the

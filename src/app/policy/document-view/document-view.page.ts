@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, print } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api/api.service';
 import { AppService } from '../../core/customer/app.service';
@@ -22,6 +24,8 @@ interface DocumentKey {
   type?: string;
   tempReceiptNo?: string;
 }
+
+addIcons({ arrowBackOutline, print });
 
 /**
  * One e-application document of the selected policy. The policy number is the selection's,

@@ -1,10 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, print } from 'ionicons/icons';
 
 import { CodebookService } from '../../core/codebook/codebook.service';
 import { isYes } from '../../core/records';
 import { PdfDocument, PdfDocumentService } from '../pdf-document/pdf-document.service';
 
 export const DOWNLOAD_PATH = '/api-service/util/download';
+
+addIcons({ arrowBackOutline, print });
 
 /**
  * The insured's guide, the manual that the codebook names. Without that entry (also while the

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, documentTextOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { recordsOf } from '../../core/api/list-reply';
@@ -12,6 +14,8 @@ import { mailLink } from '../agent-contact.rules';
 import { EappDocument } from './eapp-document.records';
 
 export const EAPP_DOCUMENT_LIST_PATH = '/api-service/util/getEappDocumentList';
+
+addIcons({ arrowBackOutline, documentTextOutline });
 
 /**
  * A policy not yet in force, or in force with its book not yet printed: the insured, a notice,

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FakePopoverController } from '../../../testing/fake-overlays';
-import { preloadIonicBundles } from '../../../testing/ionic-bundles';
 import { provideTestEnvironment } from '../../../testing/test-environment';
 import { provideTestTranslate } from '../../../testing/translate';
 import { AnalyticService } from '../../core/analytic/analytic.service';
@@ -101,8 +102,6 @@ describe('PolicyDetailPage', () => {
   let actions: unknown[];
   let emailKept: boolean;
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-back-button', 'ion-button_2', 'ion-segment_2'));
-
   beforeEach(() => {
     app = new FakeAppService();
     popovers = new FakePopoverController();
@@ -113,8 +112,8 @@ describe('PolicyDetailPage', () => {
 
   async function open(): Promise<void> {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PolicyDetailPageModule],
-      providers: [
+      imports: [PolicyDetailPageModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestEnvironment(),
         provideTestTranslate('th'),
         { provide: AppService, useValue: app },

@@ -1,7 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
@@ -13,6 +16,8 @@ export const CONSENT_TAX_EDIT_ROUTE = '/pol-change/pol-change-consent-tax-edit';
 export const CONSENT_OTHER_ROUTE = '/pol-change/pol-change-consent-other';
 /** The deep link's `param` that opens the tax-deduction choice; compared exactly. */
 const TAX_PARAM = 'TAX';
+
+addIcons({ chevronForwardOutline });
 
 /**
  * The consent list: the fixed tax-deduction card, then one card per further consent in the

@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { PolChangeConsentOtherPage } from './pol-change-consent-other.page';
 
 @NgModule({
-  imports: [SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentOtherPage }])],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentOtherPage }])],
   declarations: [PolChangeConsentOtherPage],
 })
 export class PolChangeConsentOtherPageModule {}

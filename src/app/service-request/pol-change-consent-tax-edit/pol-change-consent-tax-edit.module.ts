@@ -1,12 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
 import { PolChangeConsentTaxEditPage } from './pol-change-consent-tax-edit.page';
 
 @NgModule({
-  imports: [SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxEditPage }])],
+  imports: [
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonSpinner,
+    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxEditPage }])],
   declarations: [PolChangeConsentTaxEditPage],
 })
 export class PolChangeConsentTaxEditPageModule {}

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, searchOutline } from 'ionicons/icons';
 
 import { AnalyticService } from '../../core/analytic/analytic.service';
 import { ApiService } from '../../core/api/api.service';
@@ -27,6 +29,8 @@ const NAME_FIELDS = [
 ] as const;
 
 const STEP_TITLES = ['m.polchgname.txtChange', 'm.polchgname.txtInfo', 'm.polchgname.chgDeatil'] as const;
+
+addIcons({ closeCircle, searchOutline });
 
 /**
  * The change of an insured person's title and names. Steps, moved by Next through their checks

@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { SharedModule } from '../../core/shared/shared.module';
 import { RequestFrameModule } from '../../core/request-frame/request-frame.module';
@@ -33,7 +39,14 @@ export const POL_CHANGE_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, RequestFrameModule, RouterModule.forChild(POL_CHANGE_ROUTES)],
+  imports: [
+    IonCard,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonRow,
+    SharedModule, RequestFrameModule, RouterModule.forChild(POL_CHANGE_ROUTES)],
   declarations: [PolChangePage],
 })
 export class PolChangePageModule {}

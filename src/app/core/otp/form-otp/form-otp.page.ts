@@ -1,5 +1,5 @@
 import { Component, Input, computed, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ApiResponse } from '../../api/api.records';
 import { OtpDialog, isCodeText, recordOf } from '../otp-dialog';

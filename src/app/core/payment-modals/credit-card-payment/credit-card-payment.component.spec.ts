@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideTestEnvironment } from '../../../../testing/test-environment';
-import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../../testing/translate';
 import { ApiResponse } from '../../api/api.records';
 import { PaymentComponentsModule } from '../payment-components.module';
@@ -41,16 +41,14 @@ describe('CreditCardPaymentComponent', () => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   }
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-card_5', 'ion-spinner'));
-
   beforeEach(() => {
     vi.useFakeTimers();
     linkReply = { status: true, data: { url: GATEWAY_URL, tempReceiptNo: 'TR-7788' } };
     createLink.mockClear();
     dismiss.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PaymentComponentsModule],
-      providers: [
+      imports: [PaymentComponentsModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: CreditCardPaymentService, useValue: { createLink2c2p: createLink } },

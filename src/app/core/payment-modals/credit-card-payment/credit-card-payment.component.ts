@@ -1,5 +1,7 @@
 import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 import { ENVIRONMENT } from '../../environment/environment.token';
 import {
@@ -16,6 +18,8 @@ import { CreditCardPaymentService } from './credit-card-payment.service';
 /** The pause between showing the empty frame and loading the gateway into it. */
 export const GATEWAY_LOAD_DELAY_MS = 800;
 const CALLBACK_KEY_LENGTH = 20;
+
+addIcons({ arrowBack });
 
 /**
  * One card payment on the gateway's own pages, in a frame inside the app. The gateway brings the

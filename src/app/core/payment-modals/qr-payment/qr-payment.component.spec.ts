@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../../testing/translate';
 import { ApiResponse } from '../../api/api.records';
 import { ApiService } from '../../api/api.service';
@@ -40,8 +40,6 @@ describe('QrPaymentComponent', () => {
     fixture.detectChanges();
   }
 
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2', 'ion-card_5', 'ion-spinner'));
-
   beforeEach(() => {
     calls.length = 0;
     dismiss.mockClear();
@@ -54,8 +52,8 @@ describe('QrPaymentComponent', () => {
       },
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PaymentComponentsModule],
-      providers: [
+      imports: [PaymentComponentsModule],
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         QrPaymentService,
         { provide: ApiService, useValue: api },

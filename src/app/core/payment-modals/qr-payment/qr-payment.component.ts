@@ -1,7 +1,9 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 import { isPresent } from '../../records';
 import { PaymentData, PaymentModalResult, QrPaymentStatus, QrRecord } from '../payment.records';
@@ -27,6 +29,8 @@ type QrTextKey = (typeof TEXT_KEYS)[number];
 export function confirmsPayment(data: unknown): boolean {
   return isPresent(data) && data !== false && data !== 0;
 }
+
+addIcons({ arrowBack });
 
 /**
  * One QR payment: a QR code from the backend for the amount, and a check of its arrival on each

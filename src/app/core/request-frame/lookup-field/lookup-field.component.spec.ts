@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideTestTranslate } from '../../../../testing/translate';
 import { SharedModule } from '../../shared/shared.module';
@@ -32,7 +32,7 @@ class HostPage {
 
 describe('the lookup field', () => {
   async function render(enterSubmits: boolean) {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false }), HostPage], providers: [provideTestTranslate('th')] });
+    TestBed.configureTestingModule({ imports: [HostPage], providers: [provideIonicAngular({ animated: false }), provideTestTranslate('th')] });
     const fixture = TestBed.createComponent(HostPage);
     fixture.componentInstance.enterSubmits = enterSubmits;
     fixture.detectChanges();

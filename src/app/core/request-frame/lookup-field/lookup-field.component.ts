@@ -1,5 +1,9 @@
 import { Component, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+
+addIcons({ searchOutline });
 
 /**
  * A field whose value is chosen in a search (a bank, a district), never typed: tapping it, its

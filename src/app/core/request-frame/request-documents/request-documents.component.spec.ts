@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideFakeHelper } from '../../../../testing/fake-helper';
 import { provideTestTranslate } from '../../../../testing/translate';
@@ -21,8 +21,8 @@ describe('the document section of a request', () => {
   it('adds picked files to the page’s list, shows only its own type, and views or deletes one file', async () => {
     const { helper, provider: helperProvider } = provideFakeHelper();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), HostPage],
-      providers: [provideTestTranslate('th'), helperProvider],
+      imports: [HostPage],
+      providers: [provideIonicAngular({ animated: false }), provideTestTranslate('th'), helperProvider],
     });
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();

@@ -1,7 +1,11 @@
 import { Component, computed, inject, input, model } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline, imageOutline } from 'ionicons/icons';
 
 import { Attachment } from '../../attachment/attachment.model';
 import { HelperService } from '../../helper/helper.service';
+
+addIcons({ cameraOutline, imageOutline });
 
 /**
  * The documents of one type on a request page: the card that adds some, the size note, and a

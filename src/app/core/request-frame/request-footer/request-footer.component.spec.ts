@@ -1,8 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { RequestFrameModule } from '../request-frame.module';
 import { STEP_CHANGE_TAP_MS } from './request-footer.component';
 
@@ -19,13 +18,11 @@ class FooterHost {
 }
 
 describe('RequestFooterComponent', () => {
-  beforeAll(() => preloadIonicBundles('ion-app_8', 'ion-button_2'));
-
   afterEach(() => vi.useRealTimers());
 
   function render(stepCount: number, index: number) {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false }), FooterHost] });
+    TestBed.configureTestingModule({ imports: [FooterHost], providers: [provideIonicAngular({ animated: false })] });
     const fixture = TestBed.createComponent(FooterHost);
     fixture.componentInstance.stepCount.set(stepCount);
     fixture.componentInstance.index.set(index);

@@ -1,6 +1,10 @@
 import { Component, inject, input, output, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, gridOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../api/api.service';
+
+addIcons({ chevronBackOutline, gridOutline });
 
 /**
  * The top of a service-request page: the page header, a back arrow, the page title and, on the

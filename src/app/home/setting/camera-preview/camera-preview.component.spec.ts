@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FakeCamera, provideFakeCamera } from '../../../../testing/fake-camera';
 import { providePlatform } from '../../../../testing/fake-platform';
-import { preloadIonicBundles } from '../../../../testing/ionic-bundles';
 import { provideTestTranslate } from '../../../../testing/translate';
 import { CameraPreviewComponent, CameraPreviewResult, PREVIEW_RUNNING_CLASS } from './camera-preview.component';
 import { CameraPreviewModule } from './camera-preview.module';
@@ -18,14 +17,12 @@ describe('CameraPreviewComponent', () => {
   let fixture: ComponentFixture<CameraPreviewComponent>;
   let camera: CameraPreviewComponent;
 
-  beforeAll(() => preloadIonicBundles('ion-app_8'));
-
   beforeEach(() => {
     Object.defineProperty(window.screen, 'height', { value: SCREEN_HEIGHT, configurable: true });
     fake = provideFakeCamera();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), CameraPreviewModule],
-      providers: [providePlatform('android'), provideTestTranslate('th'), ...fake.providers],
+      imports: [CameraPreviewModule],
+      providers: [provideIonicAngular({ animated: false }), providePlatform('android'), provideTestTranslate('th'), ...fake.providers],
     });
   });
 

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline, refreshOutline } from 'ionicons/icons';
 
 import { CameraPreviewService } from '../../../core/device/camera-preview.service';
 import { DeviceFilesService } from '../../../core/device/device-files.service';
@@ -25,6 +27,8 @@ const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 export const PREVIEW_RUNNING_CLASS = 'camera-preview-running';
 
 type CameraState = 'stopped' | 'starting' | 'running';
+
+addIcons({ checkmarkOutline, closeOutline, refreshOutline });
 
 /** The full-screen camera of the installed app in which the customer takes the profile photo. */
 @Component({

@@ -1,7 +1,8 @@
 import 'vitest-canvas-mock';
 
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FakeCacheFiles } from '../../../../testing/fake-camera';
 import { provideTestTranslate } from '../../../../testing/translate';
@@ -50,8 +51,7 @@ describe('ImageCropService', () => {
       },
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
-      providers: [
+      providers: [provideIonicAngular({ animated: false }), 
         provideTestTranslate('th'),
         { provide: DeviceFilesService, useValue: files },
         { provide: ModalController, useValue: modals },

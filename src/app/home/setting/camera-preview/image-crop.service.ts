@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeviceFilesService } from '../../../core/device/device-files.service';
 import { AttachmentFilesService } from '../../../core/attachment-picker/attachment-files.service';

@@ -1,7 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 import { PaymentData } from '../../../core/payment-modals/payment.records';
+
+addIcons({ arrowBack });
 
 /**
  * The QR payment of a loan repayment as a modal: a summary of what is repaid above the embedded

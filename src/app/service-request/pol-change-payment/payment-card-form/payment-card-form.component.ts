@@ -6,6 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { th } from 'date-fns/locale/th';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
 import { Attachment } from '../../../core/attachment/attachment.model';
 import { HelperService } from '../../../core/helper/helper.service';
@@ -24,6 +26,8 @@ export const CARD_EXPIRY_FORMATS: MatDateFormats = {
     monthYearA11yLabel: 'MMM yyyy',
   },
 };
+
+addIcons({ calendarOutline });
 
 /**
  * The credit-card form: card type, issuing bank, number in groups of four, expiry month, holder

@@ -1,9 +1,13 @@
 import { Component, computed, inject, input, model, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../../core/api/api.service';
 import { Attachment } from '../../../core/attachment/attachment.model';
 import { sameCode } from '../../../core/records';
 import { MONTHLY_RENEWAL } from '../pol-change-payment.rules';
+
+addIcons({ informationCircleOutline });
 
 /** The cash form: a notice, and the ID-card copy unless the premium is paid monthly, which cash does not take. */
 @Component({

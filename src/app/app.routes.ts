@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { NoPreloading, RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { authGuard } from './core/guards/auth.guard';
 import { introGuard } from './core/guards/intro.guard';
@@ -215,10 +214,3 @@ export const routes: Routes = [
     loadChildren: loadPage(() => import('./enrolment/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionPageModule)),
   },
 ];
-
-@NgModule({
-  // Nothing is preloaded: on the web build, fetching every page's code first delays the first screen.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: NoPreloading })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
