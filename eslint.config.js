@@ -6,6 +6,14 @@ const angular = require('angular-eslint');
 // The subsystem folders stand on core/ and import only core/, never each other; core/ imports
 // none of them. What two subsystems share moves to core/. The paths are relative, so each depth
 // of folder gets the number of "../" that climbs from it to src/app/.
+// Ionic's package index links every component the app uses, so one value import of it anywhere puts
+// them all into the first load: each part comes from its own entry point. Types may come from it.
+const IONIC_INDEX = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: "Import each Ionic part from its own entry point ('@ionic/angular/ion-button', '@ionic/angular/nav-controller', …).",
+};
+
 const SUBSYSTEMS = ['enrolment', 'home', 'policy', 'payment', 'claim', 'identity', 'service-request'];
 const subsystemBoundaries = ['core', ...SUBSYSTEMS].flatMap((folder) => {
   const others = SUBSYSTEMS.filter((subsystem) => subsystem !== folder);
@@ -18,7 +26,7 @@ const subsystemBoundaries = ['core', ...SUBSYSTEMS].flatMap((folder) => {
     return {
       files: [`src/app/${folder}/${'*/'.repeat(depth - 1)}*.ts`],
       rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+        'no-restricted-imports': ['error', { paths: [IONIC_INDEX], patterns: [{ regex, message }] }],
         // Lazy route modules and late-loaded libraries come in through import().
         'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
       },
@@ -45,6 +53,7 @@ module.exports = tseslint.config(
       ],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [IONIC_INDEX] }],
     },
   },
   {

@@ -1,4 +1,5 @@
-// `node scripts/first-load-check.mjs [BUILD_DIR]`: fails when a heavy library lands in the first load.
+// `node scripts/first-load-check.mjs [BUILD_DIR]`: fails when a heavy library lands in the first load,
+// or when the build holds Ionic's lazy loader (which fetches each component as a chunk of its own).
 //
 // Reads a build made with `--stats-json` (default `www/`, as `npm test` builds it). The first load
 // is every JS and CSS file that index.html names plus, transitively, the files those scripts import
@@ -70,6 +71,20 @@ export function heavyLibrariesIn(files, outputs) {
   return found;
 }
 
+/**
+ * Modules of Ionic's lazy-loading build anywhere in the build: the app defines each Ionic component
+ * with the page that imports it, so none belongs there.
+ */
+export function ionicLazyLoaderIn(outputs) {
+  const modules = new Set();
+  for (const output of Object.values(outputs)) {
+    for (const modulePath of Object.keys(output.inputs ?? {})) {
+      if (/(?:^|\/)node_modules\/@ionic\/core\/(?:dist|loader)\//.test(modulePath)) modules.add(modulePath);
+    }
+  }
+  return [...modules];
+}
+
 function main() {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const buildDir = path.resolve(root, process.argv[2] ?? 'www');
@@ -84,6 +99,11 @@ function main() {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const files = initialFiles(readFileSync(indexFile, 'utf8'), outputs);
   const found = heavyLibrariesIn(files, outputs);
+  const lazyLoader = ionicLazyLoaderIn(outputs);
+  if (lazyLoader.length > 0) {
+    console.error(`first-load check: the build holds Ionic's lazy loader: ${lazyLoader.slice(0, 5).join(', ')}`);
+    process.exit(1);
+  }
   if (found.size === 0) {
     console.log(`first-load check: ${files.length} initial files, no heavy library (${HEAVY_LIBRARIES.map((l) => l.name).join(', ')})`);
     return;

@@ -1,5 +1,3 @@
-import { afterEach } from 'vitest';
-
 // zone.js patches the window that it sees, not the jsdom global that Ionic reaches for, so
 // Ionic's calls of the patched name would fail.
 const globalWindow = window as unknown as Record<string, unknown>;
@@ -22,11 +20,3 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-
-// Ionic's lazy loader must finish defining its elements before the environment is torn down.
-afterEach(async () => {
-  const pending = Array.from(document.querySelectorAll('*'))
-    .filter((element) => element.tagName.startsWith('ION-'))
-    .map((element) => (element as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.());
-  await Promise.all(pending.filter(Boolean));
-});

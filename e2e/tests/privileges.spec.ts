@@ -137,6 +137,7 @@ test.describe('e-coupons', () => {
       await coupon(page, BARCODE).click();
       const barcode = modal(page).locator('img#barcode');
       await expect(barcode).toHaveAttribute('src', /^data:image\/png/);
+      await expect(barcode).toBeVisible();
       // Bars of two pixels each: the drawn picture is shown at its own size, never scaled.
       const width = await barcode.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.clientWidth]);
       expect(width[0]).toBe(width[1]);

@@ -16,8 +16,8 @@ export function provideStartUp(): EnvironmentProviders {
       // A failing write must not keep the app from starting; the path of an earlier run stays.
       console.warn('The return path could not be reset', error);
     }
-    // The root component is built in a task of its own: the injector, Ionic's element
-    // definitions and the first render in one task would keep the page from answering input.
+    // The root component is built in a task of its own: the injector, Ionic's set-up and the
+    // first render in one task would keep the page from answering input.
     await new Promise<void>((resolve) => setTimeout(resolve));
   });
 }
