@@ -24,7 +24,11 @@ import { ClaimAttachDocPage } from './claim-attach-doc.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, ClaimCardModule, ClaimDocumentsModule, RouterModule.forChild([{ path: '', component: ClaimAttachDocPage }])],
+    SharedModule,
+    ClaimCardModule,
+    ClaimDocumentsModule,
+    RouterModule.forChild([{ path: '', component: ClaimAttachDocPage }]),
+  ],
   declarations: [ClaimAttachDocPage],
 })
 export class ClaimAttachDocPageModule {}

@@ -11,7 +11,8 @@ import { ClaimCardComponent } from './claim-card.component';
     IonBadge,
     IonCard,
     IonCardContent,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [ClaimCardComponent],
   exports: [ClaimCardComponent],
 })

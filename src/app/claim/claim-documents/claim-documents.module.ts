@@ -9,7 +9,8 @@ import { ClaimDocumentsComponent } from './claim-documents.component';
   imports: [
     IonIcon,
     IonText,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [ClaimDocumentsComponent],
   exports: [ClaimDocumentsComponent],
 })

@@ -32,7 +32,11 @@ import { ClaimRequestPage } from './claim-request.page';
     IonText,
     IonTitle,
     IonToolbar,
-    SharedModule, DatePickerModule, ClaimDocumentsModule, RouterModule.forChild([{ path: '', component: ClaimRequestPage }])],
+    SharedModule,
+    DatePickerModule,
+    ClaimDocumentsModule,
+    RouterModule.forChild([{ path: '', component: ClaimRequestPage }]),
+  ],
   declarations: [ClaimRequestPage],
 })
 export class ClaimRequestPageModule {}

@@ -26,7 +26,9 @@ import { ClaimTermsConditionPage } from './claim-terms-condition.page';
     IonItem,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: ClaimTermsConditionPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ClaimTermsConditionPage }]),
+  ],
   declarations: [ClaimTermsConditionPage],
 })
 export class ClaimTermsConditionPageModule {}

@@ -31,7 +31,10 @@ import { ClaimPage } from './claim.page';
     IonText,
     IonTitle,
     IonToolbar,
-    SharedModule, ClaimCardModule, RouterModule.forChild([{ path: '', component: ClaimPage }])],
+    SharedModule,
+    ClaimCardModule,
+    RouterModule.forChild([{ path: '', component: ClaimPage }]),
+  ],
   declarations: [ClaimPage],
 })
 export class ClaimPageModule {}

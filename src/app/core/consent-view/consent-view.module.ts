@@ -21,7 +21,9 @@ import { ConsentViewComponent } from './consent-view.component';
     IonIcon,
     IonTitle,
     IonToolbar,
-    ComponentsModule, HeaderModule],
+    ComponentsModule,
+    HeaderModule,
+  ],
   declarations: [ConsentViewComponent],
   exports: [ConsentViewComponent],
 })

@@ -16,7 +16,8 @@ import { HomePage } from './home.page';
     IonTabBar,
     IonTabButton,
     IonTabs,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [HomePage],
   exports: [HomePage],
 })

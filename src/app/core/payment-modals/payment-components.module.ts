@@ -27,7 +27,8 @@ import { QrPaymentComponent } from './qr-payment/qr-payment.component';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [QrPaymentComponent, CreditCardPaymentComponent],
   exports: [QrPaymentComponent, CreditCardPaymentComponent],
 })

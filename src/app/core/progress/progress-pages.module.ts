@@ -25,7 +25,8 @@ import { ProgressSuccessPage } from './progress-success.page';
     IonHeader,
     IonTitle,
     IonToolbar,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [ProgressResultComponent, ProgressSuccessPage, ProgressErrorPage],
   exports: [ProgressSuccessPage, ProgressErrorPage],
 })

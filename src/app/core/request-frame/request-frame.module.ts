@@ -40,7 +40,8 @@ const FRAME_COMPONENTS = [
     IonRadioGroup,
     IonTitle,
     IonToolbar,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: FRAME_COMPONENTS,
   exports: FRAME_COMPONENTS,
 })

@@ -18,7 +18,10 @@ import { SearchModalPage } from './search-modal.page';
     IonSearchbar,
     IonTitle,
     IonToolbar,
-    SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: SearchModalPage }])],
+    SharedModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: SearchModalPage }]),
+  ],
   declarations: [SearchModalPage],
 })
 export class SearchModalPageModule {}

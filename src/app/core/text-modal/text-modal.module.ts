@@ -10,7 +10,9 @@ import { TextModalPage } from './text-modal.page';
   declarations: [TextModalPage],
   imports: [
     IonButton,
-    SharedModule, RouterModule.forChild([{ path: '', component: TextModalPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: TextModalPage }]),
+  ],
   exports: [TextModalPage],
 })
 export class TextModalPageModule {}

@@ -24,7 +24,9 @@ import { FaqPage } from './faq.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: FaqPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FaqPage }]),
+  ],
   declarations: [FaqPage],
 })
 export class FaqPageModule {}

@@ -9,7 +9,9 @@ import { FingerprintModalPage } from './fingerprint-modal.page';
 @NgModule({
   imports: [
     IonButton,
-    SharedModule, RouterModule.forChild([{ path: '', component: FingerprintModalPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FingerprintModalPage }]),
+  ],
   declarations: [FingerprintModalPage],
 })
 export class FingerprintModalPageModule {}

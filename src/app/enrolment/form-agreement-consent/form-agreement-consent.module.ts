@@ -14,7 +14,9 @@ import { FormAgreementConsentPage } from './form-agreement-consent.page';
     IonContent,
     IonHeader,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: FormAgreementConsentPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FormAgreementConsentPage }]),
+  ],
   declarations: [FormAgreementConsentPage],
 })
 export class FormAgreementConsentPageModule {}

@@ -12,7 +12,9 @@ import { FormFingerprintPage } from './form-fingerprint.page';
     IonButton,
     IonContent,
     IonHeader,
-    SharedModule, RouterModule.forChild([{ path: '', component: FormFingerprintPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FormFingerprintPage }]),
+  ],
   declarations: [FormFingerprintPage],
 })
 export class FormFingerprintPageModule {}

@@ -12,7 +12,9 @@ import { FormPinPage } from './form-pin.page';
     IonContent,
     IonHeader,
     IonIcon,
-    SharedModule, RouterModule.forChild([{ path: '', component: FormPinPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FormPinPage }]),
+  ],
   declarations: [FormPinPage],
 })
 export class FormPinPageModule {}

@@ -34,7 +34,9 @@ import { FormRegisterPage } from './form-register.page';
     IonSelectOption,
     IonSpinner,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: FormRegisterPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FormRegisterPage }]),
+  ],
   declarations: [FormRegisterPage],
 })
 export class FormRegisterPageModule {}

@@ -15,7 +15,10 @@ import { IntroPage } from './intro.page';
     IonButton,
     IonContent,
     IonHeader,
-    ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: IntroPage }])],
+    ComponentsModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: IntroPage }]),
+  ],
   declarations: [IntroPage],
 })
 export class IntroPageModule {}

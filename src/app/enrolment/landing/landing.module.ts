@@ -14,7 +14,9 @@ import { LandingPage } from './landing.page';
     IonHeader,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: LandingPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: LandingPage }]),
+  ],
   declarations: [LandingPage],
 })
 export class LandingPageModule {}

@@ -26,7 +26,9 @@ import { TermsConditionPage } from './terms-conditions.page';
     IonItem,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: TermsConditionPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: TermsConditionPage }]),
+  ],
   declarations: [TermsConditionPage],
 })
 export class TermsConditionPageModule {}

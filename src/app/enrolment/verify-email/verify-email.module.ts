@@ -16,7 +16,9 @@ import { VerifyEmailPage } from './verify-email.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: VerifyEmailPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: VerifyEmailPage }]),
+  ],
   declarations: [VerifyEmailPage],
 })
 export class VerifyEmailPageModule {}

@@ -13,7 +13,10 @@ import { YourIsCustomerPage } from './your-is-customer.page';
   imports: [
     IonContent,
     IonHeader,
-    ComponentsModule, HeaderModule, RouterModule.forChild([{ path: '', component: YourIsCustomerPage }])],
+    ComponentsModule,
+    HeaderModule,
+    RouterModule.forChild([{ path: '', component: YourIsCustomerPage }]),
+  ],
   declarations: [YourIsCustomerPage],
 })
 export class YourIsCustomerPageModule {}

@@ -10,7 +10,9 @@ import { ConfirmPrivilegeModelPage } from './confirm-privilege-model.page';
   imports: [
     IonButton,
     IonIcon,
-    SharedModule, RouterModule.forChild([{ path: '', component: ConfirmPrivilegeModelPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ConfirmPrivilegeModelPage }]),
+  ],
   declarations: [ConfirmPrivilegeModelPage],
 })
 export class ConfirmPrivilegeModelPageModule {}

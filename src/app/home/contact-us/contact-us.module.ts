@@ -18,7 +18,9 @@ import { ContactUsPage } from './contact-us.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: ContactUsPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ContactUsPage }]),
+  ],
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}

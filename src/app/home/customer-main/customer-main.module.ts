@@ -32,7 +32,9 @@ registerSwiperElements();
     IonLabel,
     IonRouterLinkWithHref,
     IonSkeletonText,
-    SharedModule, RouterModule.forChild([{ path: '', component: CustomerMainPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: CustomerMainPage }]),
+  ],
   declarations: [CustomerMainPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -22,7 +22,9 @@ import { DashboardPage } from './dashboard.page';
     IonRow,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: DashboardPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: DashboardPage }]),
+  ],
   declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

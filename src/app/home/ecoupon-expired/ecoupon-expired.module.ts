@@ -10,7 +10,9 @@ import { EcouponExpiredPage } from './ecoupon-expired.page';
   imports: [
     IonButton,
     IonIcon,
-    SharedModule, RouterModule.forChild([{ path: '', component: EcouponExpiredPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: EcouponExpiredPage }]),
+  ],
   declarations: [EcouponExpiredPage],
 })
 export class EcouponExpiredPageModule {}

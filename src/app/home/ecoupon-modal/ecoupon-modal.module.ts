@@ -22,7 +22,10 @@ import { EcouponModalPage } from './ecoupon-modal.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, QRCodeComponent, RouterModule.forChild([{ path: '', component: EcouponModalPage }])],
+    SharedModule,
+    QRCodeComponent,
+    RouterModule.forChild([{ path: '', component: EcouponModalPage }]),
+  ],
   declarations: [EcouponModalPage],
 })
 export class EcouponModalPageModule {}

@@ -27,7 +27,10 @@ import { HospitalListPage } from './hospital-list.page';
     IonSearchbar,
     IonTitle,
     IonToolbar,
-    SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: HospitalListPage }])],
+    SharedModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: HospitalListPage }]),
+  ],
   declarations: [HospitalListPage],
 })
 export class HospitalListPageModule {}

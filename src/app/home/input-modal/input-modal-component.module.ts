@@ -13,7 +13,8 @@ import { InputModalPage } from './input-modal.page';
   imports: [
     IonButton,
     IonInput,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [InputModalPage],
   exports: [InputModalPage],
 })

@@ -24,7 +24,9 @@ import { NewsPage } from './news.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: NewsPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: NewsPage }]),
+  ],
   declarations: [NewsPage],
 })
 export class NewsPageModule {}

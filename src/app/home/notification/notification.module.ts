@@ -16,7 +16,9 @@ import { NotificationPage } from './notification.page';
     IonHeader,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: NotificationPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: NotificationPage }]),
+  ],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}

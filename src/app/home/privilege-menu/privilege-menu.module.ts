@@ -26,7 +26,9 @@ import { PrivilegeMenuPage } from './privilege-menu.page';
     IonSegmentButton,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: PrivilegeMenuPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PrivilegeMenuPage }]),
+  ],
   declarations: [PrivilegeMenuPage],
 })
 export class PrivilegeMenuPageModule {}

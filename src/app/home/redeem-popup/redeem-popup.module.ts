@@ -11,7 +11,9 @@ import { RedeemPopupComponent } from './redeem-popup.component';
   imports: [
     IonButton,
     IonIcon,
-    SharedModule, RouterModule.forChild([{ path: '', component: RedeemPopupComponent }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: RedeemPopupComponent }]),
+  ],
   declarations: [RedeemPopupComponent],
 })
 export class RedeemPopupModule {}

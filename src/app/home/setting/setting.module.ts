@@ -35,7 +35,6 @@ import { SettingPage } from './setting.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    
     SharedModule,
     CameraPreviewModule,
     InputModalComponentModule,

@@ -33,7 +33,10 @@ import { AuthenticationEkycPage } from './authentication-ekyc.page';
     IonRadioGroup,
     IonText,
     IonToolbar,
-    SharedModule, PictureGuideModule, RouterModule.forChild([{ path: '', component: AuthenticationEkycPage }])],
+    SharedModule,
+    PictureGuideModule,
+    RouterModule.forChild([{ path: '', component: AuthenticationEkycPage }]),
+  ],
   declarations: [AuthenticationEkycPage],
 })
 export class AuthenticationEkycPageModule {}

@@ -25,7 +25,9 @@ import { LIVENESS_CAPTURE, LIVENESS_CLOUD } from './liveness.records';
     IonButton,
     IonContent,
     IonSpinner,
-    SharedModule, RouterModule.forChild([{ path: '', component: FaceLivenessPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: FaceLivenessPage }]),
+  ],
   declarations: [FaceLivenessPage, FaceLivenessHostComponent],
   providers: [
     FaceLivenessService,

@@ -12,7 +12,8 @@ import { IdentityFieldsComponent } from './identity-fields.component';
     IonInput,
     IonSelect,
     IonSelectOption,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [IdentityFieldsComponent],
   exports: [IdentityFieldsComponent],
 })

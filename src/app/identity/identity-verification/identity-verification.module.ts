@@ -21,7 +21,10 @@ import { IdentityVerificationPage } from './identity-verification.page';
     IonInput,
     IonTitle,
     IonToolbar,
-    SharedModule, IdentityFormModule, RouterModule.forChild([{ path: '', component: IdentityVerificationPage }])],
+    SharedModule,
+    IdentityFormModule,
+    RouterModule.forChild([{ path: '', component: IdentityVerificationPage }]),
+  ],
   declarations: [IdentityVerificationPage],
 })
 export class IdentityVerificationPageModule {}

@@ -17,7 +17,9 @@ import { PICTURE_GUIDE_COMPONENT } from './picture-guide.token';
     IonContent,
     IonFooter,
     IonIcon,
-    SharedModule, WebCameraModule],
+    SharedModule,
+    WebCameraModule,
+  ],
   declarations: [PictureGuideModalPage, EkycPhotoModal],
   providers: [{ provide: PICTURE_GUIDE_COMPONENT, useValue: PictureGuideModalPage }],
 })

@@ -14,7 +14,9 @@ import { QrVerifyPage } from './qr-verify.page';
     IonContent,
     IonHeader,
     IonIcon,
-    SharedModule, RouterModule.forChild([{ path: '', component: QrVerifyPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: QrVerifyPage }]),
+  ],
   declarations: [QrVerifyPage],
 })
 export class QrVerifyPagePageModule {}

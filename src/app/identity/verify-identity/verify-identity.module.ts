@@ -21,7 +21,10 @@ import { VerifyIdentityPage } from './verify-identity.page';
     IonInput,
     IonTitle,
     IonToolbar,
-    SharedModule, IdentityFormModule, RouterModule.forChild([{ path: '', component: VerifyIdentityPage }])],
+    SharedModule,
+    IdentityFormModule,
+    RouterModule.forChild([{ path: '', component: VerifyIdentityPage }]),
+  ],
   declarations: [VerifyIdentityPage],
 })
 export class VerifyIdentityPageModule {}

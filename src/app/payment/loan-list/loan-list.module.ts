@@ -22,7 +22,9 @@ import { LoanListPage } from './loan-list.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: LoanListPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: LoanListPage }]),
+  ],
   declarations: [LoanListPage],
 })
 export class LoanListPageModule {}

@@ -20,7 +20,9 @@ import { LoanMenuPage } from './loan-menu.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: LoanMenuPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: LoanMenuPage }]),
+  ],
   declarations: [LoanMenuPage],
 })
 export class LoanMenuPageModule {}

@@ -39,7 +39,10 @@ import { QrRepaymentComponent } from './qr-repayment/qr-repayment.component';
     IonText,
     IonTitle,
     IonToolbar,
-    SharedModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: LoanRepaymentPage }])],
+    SharedModule,
+    PaymentComponentsModule,
+    RouterModule.forChild([{ path: '', component: LoanRepaymentPage }]),
+  ],
   declarations: [LoanRepaymentPage, QrRepaymentComponent],
   // The page formats the amount field by the same rules as the pipe on the screen.
   providers: [NumberFormatPipe],

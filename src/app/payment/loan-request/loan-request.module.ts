@@ -25,7 +25,10 @@ import { LoanRequestPage } from './loan-request.page';
     IonRadio,
     IonRadioGroup,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: LoanRequestPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: LoanRequestPage }]),
+  ],
   declarations: [LoanRequestPage],
 })
 export class LoanRequestPageModule {}

@@ -23,7 +23,10 @@ import { PaymentPage } from './payment.page';
     IonIcon,
     IonTitle,
     IonToolbar,
-    SharedModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
+    SharedModule,
+    PaymentComponentsModule,
+    RouterModule.forChild([{ path: '', component: PaymentPage }]),
+  ],
   declarations: [PaymentPage],
 })
 export class PaymentPageModule {}

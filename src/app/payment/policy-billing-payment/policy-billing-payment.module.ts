@@ -22,7 +22,6 @@ import { PolicyBillingPaymentPage } from './policy-billing-payment.page';
     IonSegmentButton,
     IonTitle,
     IonToolbar,
-    
     SharedModule,
     PaymentComponentsModule,
     ProgressPagesModule,

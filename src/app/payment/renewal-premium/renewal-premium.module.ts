@@ -27,7 +27,10 @@ import { RenewalPremiumPage } from './renewal-premium.page';
     IonText,
     IonTitle,
     IonToolbar,
-    SharedModule, DatePickerModule, RouterModule.forChild([{ path: '', component: RenewalPremiumPage }])],
+    SharedModule,
+    DatePickerModule,
+    RouterModule.forChild([{ path: '', component: RenewalPremiumPage }]),
+  ],
   declarations: [RenewalPremiumPage],
 })
 export class RenewalPremiumPageModule {}

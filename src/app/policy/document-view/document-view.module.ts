@@ -25,7 +25,10 @@ import { DocumentViewPage } from './document-view.page';
     IonHeader,
     IonIcon,
     IonToolbar,
-    SharedModule, PdfDocumentModule, RouterModule.forChild([{ path: '', component: DocumentViewPage }])],
+    SharedModule,
+    PdfDocumentModule,
+    RouterModule.forChild([{ path: '', component: DocumentViewPage }]),
+  ],
   declarations: [DocumentViewPage],
 })
 export class DocumentViewPageModule {}

@@ -25,7 +25,10 @@ import { GuideInsuredPage } from './guide-insured.page';
     IonHeader,
     IonIcon,
     IonToolbar,
-    SharedModule, PdfDocumentModule, RouterModule.forChild([{ path: '', component: GuideInsuredPage }])],
+    SharedModule,
+    PdfDocumentModule,
+    RouterModule.forChild([{ path: '', component: GuideInsuredPage }]),
+  ],
   declarations: [GuideInsuredPage],
 })
 export class GuideInsuredPageModule {}

@@ -24,7 +24,9 @@ import { PolicyDetailUwPage } from './policy-detail-uw.page';
     IonIcon,
     IonLabel,
     IonToolbar,
-    SharedModule, RouterModule.forChild([{ path: '', component: PolicyDetailUwPage }])],
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: PolicyDetailUwPage }]),
+  ],
   declarations: [PolicyDetailUwPage],
 })
 export class PolicyDetailUwPageModule {}

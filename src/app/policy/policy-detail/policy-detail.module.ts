@@ -27,7 +27,10 @@ import { PolicyDetailPage } from './policy-detail.page';
     IonSegmentButton,
     IonTitle,
     IonToolbar,
-    SharedModule, PolicySummaryModule, RouterModule.forChild([{ path: '', component: PolicyDetailPage }])],
+    SharedModule,
+    PolicySummaryModule,
+    RouterModule.forChild([{ path: '', component: PolicyDetailPage }]),
+  ],
   declarations: [PolicyDetailPage],
 })
 export class PolicyDetailPageModule {}

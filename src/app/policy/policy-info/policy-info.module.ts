@@ -27,7 +27,10 @@ import { PolicyInfoPage } from './policy-info.page';
     IonSelectOption,
     IonTitle,
     IonToolbar,
-    SharedModule, PolicySummaryModule, RouterModule.forChild([{ path: '', component: PolicyInfoPage }])],
+    SharedModule,
+    PolicySummaryModule,
+    RouterModule.forChild([{ path: '', component: PolicyInfoPage }]),
+  ],
   declarations: [PolicyInfoPage],
 })
 export class PolicyInfoPageModule {}

@@ -19,7 +19,10 @@ import { AttachDocPage } from './attach-doc.page';
     IonSelect,
     IonSelectOption,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: AttachDocPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: AttachDocPage }]),
+  ],
   declarations: [AttachDocPage],
 })
 export class AttachDocPageModule {}

@@ -27,7 +27,10 @@ import { PolChangeAddrPage } from './pol-change-addr.page';
     IonRadio,
     IonRadioGroup,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeAddrPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeAddrPage }]),
+  ],
   declarations: [PolChangeAddrPage],
 })
 export class PolChangeAddrPageModule {}

@@ -21,7 +21,10 @@ import { PolChangeBenifitPage } from './pol-change-benifit.page';
     IonRadio,
     IonRadioGroup,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeBenifitPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeBenifitPage }]),
+  ],
   declarations: [PolChangeBenifitPage],
 })
 export class PolChangeBenifitPageModule {}

@@ -13,7 +13,10 @@ import { PolChangeConsentListPage } from './pol-change-consent-list.page';
     IonContent,
     IonHeader,
     IonIcon,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentListPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeConsentListPage }]),
+  ],
   declarations: [PolChangeConsentListPage],
 })
 export class PolChangeConsentListPageModule {}

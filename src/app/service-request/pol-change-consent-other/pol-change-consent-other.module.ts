@@ -19,7 +19,10 @@ import { PolChangeConsentOtherPage } from './pol-change-consent-other.page';
     IonItem,
     IonRadio,
     IonRadioGroup,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentOtherPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeConsentOtherPage }]),
+  ],
   declarations: [PolChangeConsentOtherPage],
 })
 export class PolChangeConsentOtherPageModule {}

@@ -21,7 +21,10 @@ import { PolChangeConsentTaxEditPage } from './pol-change-consent-tax-edit.page'
     IonInput,
     IonItem,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxEditPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeConsentTaxEditPage }]),
+  ],
   declarations: [PolChangeConsentTaxEditPage],
 })
 export class PolChangeConsentTaxEditPageModule {}

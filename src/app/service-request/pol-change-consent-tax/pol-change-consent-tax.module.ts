@@ -21,7 +21,10 @@ import { PolChangeConsentTaxPage } from './pol-change-consent-tax.page';
     IonItem,
     IonList,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeConsentTaxPage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeConsentTaxPage }]),
+  ],
   declarations: [PolChangeConsentTaxPage],
 })
 export class PolChangeConsentTaxPageModule {}

@@ -27,7 +27,10 @@ import { PolChangeNamePage } from './pol-change-name.page';
     IonRadio,
     IonRadioGroup,
     IonSpinner,
-    SharedModule, RequestFrameModule, RouterModule.forChild([{ path: '', component: PolChangeNamePage }])],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild([{ path: '', component: PolChangeNamePage }]),
+  ],
   declarations: [PolChangeNamePage],
 })
 export class PolChangeNamePageModule {}

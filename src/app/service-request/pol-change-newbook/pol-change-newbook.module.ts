@@ -20,7 +20,11 @@ import { PolChangeNewbookPage } from './pol-change-newbook.page';
     IonItem,
     IonRadio,
     IonRadioGroup,
-    SharedModule, RequestFrameModule, PaymentComponentsModule, RouterModule.forChild([{ path: '', component: PolChangeNewbookPage }])],
+    SharedModule,
+    RequestFrameModule,
+    PaymentComponentsModule,
+    RouterModule.forChild([{ path: '', component: PolChangeNewbookPage }]),
+  ],
   declarations: [PolChangeNewbookPage],
 })
 export class PolChangeNewbookPageModule {}

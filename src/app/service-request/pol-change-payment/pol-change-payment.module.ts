@@ -41,7 +41,11 @@ import { PolChangePaymentPage } from './pol-change-payment.page';
     IonSelect,
     IonSelectOption,
     IonSpinner,
-    SharedModule, RequestFrameModule, MatDatepickerModule, RouterModule.forChild([{ path: '', component: PolChangePaymentPage }])],
+    SharedModule,
+    RequestFrameModule,
+    MatDatepickerModule,
+    RouterModule.forChild([{ path: '', component: PolChangePaymentPage }]),
+  ],
   declarations: [PolChangePaymentPage, PaymentCardFormComponent, PaymentDebitFormComponent, PaymentCashFormComponent],
 })
 export class PolChangePaymentPageModule {}

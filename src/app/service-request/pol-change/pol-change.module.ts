@@ -46,7 +46,10 @@ export const POL_CHANGE_ROUTES: Routes = [
     IonGrid,
     IonHeader,
     IonRow,
-    SharedModule, RequestFrameModule, RouterModule.forChild(POL_CHANGE_ROUTES)],
+    SharedModule,
+    RequestFrameModule,
+    RouterModule.forChild(POL_CHANGE_ROUTES),
+  ],
   declarations: [PolChangePage],
 })
 export class PolChangePageModule {}

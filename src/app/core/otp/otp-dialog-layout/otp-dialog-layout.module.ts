@@ -21,7 +21,8 @@ import { OtpDialogLayoutComponent } from './otp-dialog-layout.component';
     IonInputOtp,
     IonTitle,
     IonToolbar,
-    SharedModule],
+    SharedModule,
+  ],
   declarations: [OtpDialogLayoutComponent],
   exports: [OtpDialogLayoutComponent],
 })

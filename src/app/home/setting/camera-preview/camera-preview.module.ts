@@ -24,7 +24,9 @@ import { ImageCropModalComponent } from './image-crop-modal.component';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    SharedModule, ImageCropperComponent],
+    SharedModule,
+    ImageCropperComponent,
+  ],
   declarations: [CameraPreviewComponent, ImageCropModalComponent],
   exports: [CameraPreviewComponent],
 })
