@@ -39,7 +39,19 @@ export interface MenuEntry {
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   // The side menu's components are used only inside its deferred block: they load with the menu.
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, IonSpinner, IonMenu, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonRouterOutlet,
+    IonSpinner,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class AppComponent implements OnInit {
   private readonly images = inject(ServerImagesService);
