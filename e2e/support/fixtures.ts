@@ -44,13 +44,23 @@ export { expect };
  */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
-  // An overlay still fading in or out would be scanned and kept half drawn: wait for the page's
-  // finite animations to end (spinners run for ever and are not waited for).
+  // An overlay still fading in or out would be scanned and kept half drawn: wait until no overlay is
+  // entering or leaving and the page's finite animations have ended (spinners run for ever and are
+  // not waited for), and the page has stayed so for a few frames.
+  await page.evaluate(() => ((window as unknown as { __e2eStillFrames?: number }).__e2eStillFrames = 0));
   await page
     .waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      () => {
+        const watch = window as unknown as { __e2eOverlaysInMotion?: Set<Element>; __e2eStillFrames?: number };
+        const overlayMoving = [...(watch.__e2eOverlaysInMotion ?? [])].some((overlay) => overlay.isConnected);
+        const animating = document
+          .getAnimations()
+          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        watch.__e2eStillFrames = overlayMoving || animating ? 0 : (watch.__e2eStillFrames ?? 0) + 1;
+        return watch.__e2eStillFrames >= 3;
+      },
       undefined,
-      { timeout: 3_000 },
+      { polling: 'raf', timeout: 5_000 },
     )
     .catch(() => undefined);
   expect.soft(await accessibilityViolations(page), `accessibility of "${name}"`).toEqual([]);

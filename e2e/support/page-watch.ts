@@ -59,6 +59,19 @@ export class PageWatch {
         void report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'a resource'}${where}`);
       });
     });
+    // Not a bar: the overlays between being mounted and having finished their entrance, or between
+    // the start and the end of their exit, for keepScreenshot to wait on. A modal's content is in the
+    // page a few frames before its entrance animation starts, so the running animations alone miss it.
+    await context.addInitScript(() => {
+      const inMotion = new Set<EventTarget>();
+      (window as unknown as { __e2eOverlaysInMotion: Set<EventTarget> }).__e2eOverlaysInMotion = inMotion;
+      for (const started of ['ionMount', 'willPresent', 'willDismiss']) {
+        document.addEventListener(started, (event) => event.target && inMotion.add(event.target), true);
+      }
+      for (const ended of ['didPresent', 'didDismiss']) {
+        document.addEventListener(ended, (event) => event.target && inMotion.delete(event.target), true);
+      }
+    });
     for (const page of context.pages()) {
       this.watchPage(page);
     }
