@@ -44,19 +44,21 @@ export { expect };
  */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
-  // An overlay still fading in or out would be scanned and kept half drawn: wait until no overlay is
-  // entering or leaving and the page's finite animations have ended (spinners run for ever and are
-  // not waited for), and the page has stayed so for a few frames.
+  // An overlay or page still fading in or out would be scanned and kept half drawn: wait until no
+  // overlay or page is entering or leaving and the finite animations have ended (spinners run for
+  // ever and are not waited for), and the page has stayed so for a few frames.
   await page.evaluate(() => ((window as unknown as { __e2eStillFrames?: number }).__e2eStillFrames = 0));
   await page
     .waitForFunction(
       () => {
         const watch = window as unknown as { __e2eOverlaysInMotion?: Set<Element>; __e2eStillFrames?: number };
         const overlayMoving = [...(watch.__e2eOverlaysInMotion ?? [])].some((overlay) => overlay.isConnected);
+        // A page the router has put in but not yet shown stays invisible until its transition ends.
+        const pageEntering = document.querySelector('.ion-page-invisible') !== null;
         const animating = document
           .getAnimations()
           .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-        watch.__e2eStillFrames = overlayMoving || animating ? 0 : (watch.__e2eStillFrames ?? 0) + 1;
+        watch.__e2eStillFrames = overlayMoving || pageEntering || animating ? 0 : (watch.__e2eStillFrames ?? 0) + 1;
         return watch.__e2eStillFrames >= 3;
       },
       undefined,
