@@ -47,12 +47,17 @@ export function namedIcons(template) {
   return { names, unchecked };
 }
 
+/** An icon's export name (`chevronBackOutline`) in the kebab case templates use (`chevron-back-outline`). */
+function kebabCase(exportName) {
+  return exportName.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCase();
+}
+
 /** The names registered by the file's addIcons calls, in the kebab case templates use. */
 export function registeredIcons(source) {
   const names = new Set();
   for (const [, list] of source.matchAll(/addIcons\(\{([^}]*)\}\)/g)) {
     for (const key of list.split(',').map((part) => part.split(':')[0].trim()).filter(Boolean)) {
-      names.add(key.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCase());
+      names.add(kebabCase(key));
     }
   }
   return names;
@@ -64,8 +69,8 @@ const components = filesUnder(app)
   .filter(({ source }) => source.includes('@Component('));
 
 const shipped = new Set(
-  [...readFileSync(join(root, 'node_modules', 'ionicons', 'icons', 'index.d.ts'), 'utf8').matchAll(/export declare var (\w+):/g)].map(
-    ([, name]) => name.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCase(),
+  [...readFileSync(join(root, 'node_modules', 'ionicons', 'icons', 'index.d.ts'), 'utf8').matchAll(/export declare var (\w+):/g)].map(([, name]) =>
+    kebabCase(name),
   ),
 );
 

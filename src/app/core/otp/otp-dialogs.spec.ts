@@ -41,7 +41,8 @@ describe('OTP dialogs', () => {
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [FormOtpPageModule, FormOtpEmailPageModule],
-      providers: [provideIonicAngular(), 
+      providers: [
+        provideIonicAngular(),
         provideRouter([]),
         provideTestTranslate('th'),
         provideTestEnvironment(),

@@ -58,7 +58,8 @@ describe('SearchModalPage', () => {
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [SearchModalPageModule],
-      providers: [provideIonicAngular(), 
+      providers: [
+        provideIonicAngular(),
         provideRouter([]),
         provideTestTranslate('th'),
         provideTestEnvironment(),

@@ -22,7 +22,8 @@ describe('TextModalPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [TextModalPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideHttpClient(),
         provideTestEnvironment(),
         provideMemoryStorage().provider,

@@ -50,7 +50,8 @@ describe('FormFingerprintPage', () => {
     popovers = new ResultPopovers();
     TestBed.configureTestingModule({
       imports: [FormFingerprintPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         providePlatform('android'),
         provideTestEnvironment(),
         provideTestTranslate('th'),

@@ -49,7 +49,8 @@ describe('FormPinPage', () => {
     biometric.outcomes = [...(sensor.outcomes ?? [])];
     TestBed.configureTestingModule({
       imports: [FormPinPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         providePlatform('ios'),
         provideTestEnvironment(),
         provideTestTranslate('th'),

@@ -28,7 +28,8 @@ describe('IntroPage', () => {
     } as unknown as typeof Image);
     TestBed.configureTestingModule({
       imports: [IntroPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         providePlatform('web'),
         provideTestEnvironment(),
         provideTestTranslate('th'),

@@ -34,7 +34,8 @@ describe('EcouponModalPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [EcouponModalPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideHttpClient(),
         provideTestEnvironment(),
         provideMemoryStorage().provider,

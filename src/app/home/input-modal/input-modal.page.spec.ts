@@ -17,7 +17,8 @@ describe('InputModalPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       imports: [InputModalPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate(language),
         { provide: PopoverController, useValue: { dismiss } },
         { provide: ServerImagesService, useValue: { icon: (name: string) => `icons/${language}/${name}` } },

@@ -132,7 +132,8 @@ describe('SettingPage', () => {
     shell = device.shell;
     TestBed.configureTestingModule({
       imports: [SettingPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         providePlatform(platform),
         provideTestEnvironment(),
         provideTestTranslate('th'),

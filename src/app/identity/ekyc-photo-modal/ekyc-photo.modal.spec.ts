@@ -59,7 +59,8 @@ describe('EkycPhotoModal', () => {
     dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [PictureGuideModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         provideFakeClock(NOW).provider,
         { provide: ModalController, useValue: { dismiss } },

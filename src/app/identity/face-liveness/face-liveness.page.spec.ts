@@ -45,7 +45,8 @@ describe('FaceLivenessPage', () => {
     nav.navigateBack.mockClear();
     TestBed.configureTestingModule({
       imports: [FaceLivenessPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         provideFakeClock(NOW).provider,
         provideTestEnvironment(environment),

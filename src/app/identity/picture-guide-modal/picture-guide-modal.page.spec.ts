@@ -35,7 +35,8 @@ describe('PictureGuideModalPage', () => {
     modals = Object.assign(fake, { dismiss: vi.fn(async (_data?: unknown, role?: string) => void steps.push(`dismiss ${role}`)) });
     TestBed.configureTestingModule({
       imports: [PictureGuideModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },

@@ -55,7 +55,8 @@ describe('LoanListPage', () => {
     navigateForward.mockClear();
     TestBed.configureTestingModule({
       imports: [LoanListPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: ActivatedRoute, useValue: route },

@@ -86,7 +86,8 @@ describe('the loan request', () => {
     api.codebook = CODEBOOK;
     TestBed.configureTestingModule({
       imports: [LoanRequestPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },

@@ -65,7 +65,8 @@ describe('PaymentPage', () => {
     };
     TestBed.configureTestingModule({
       imports: [PaymentPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: ActivatedRoute, useValue: route },

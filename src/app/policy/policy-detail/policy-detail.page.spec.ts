@@ -113,7 +113,8 @@ describe('PolicyDetailPage', () => {
   async function open(): Promise<void> {
     TestBed.configureTestingModule({
       imports: [PolicyDetailPageModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestEnvironment(),
         provideTestTranslate('th'),
         { provide: AppService, useValue: app },

@@ -48,7 +48,8 @@ describe('CreditCardPaymentComponent', () => {
     dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [PaymentComponentsModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         provideTestEnvironment(),
         { provide: CreditCardPaymentService, useValue: { createLink2c2p: createLink } },

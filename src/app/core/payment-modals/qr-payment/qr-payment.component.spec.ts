@@ -53,7 +53,8 @@ describe('QrPaymentComponent', () => {
     };
     TestBed.configureTestingModule({
       imports: [PaymentComponentsModule],
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         QrPaymentService,
         { provide: ApiService, useValue: api },

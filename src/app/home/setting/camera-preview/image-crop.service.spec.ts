@@ -51,7 +51,8 @@ describe('ImageCropService', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), 
+      providers: [
+        provideIonicAngular({ animated: false }),
         provideTestTranslate('th'),
         { provide: DeviceFilesService, useValue: files },
         { provide: ModalController, useValue: modals },
